@@ -1,0 +1,49 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { appMain, manifest, projectRoot, readAndroidFile } from './generatedProject';
+
+describe('the generated Android project', () => {
+  test('carries the package name and the app name', () => {
+    expect(readAndroidFile('app/build.gradle')).toMatch(/applicationId ['"]com\.quorvane\.app['"]/);
+    expect(readAndroidFile('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Quorvane</string>',
+    );
+  });
+
+  test('shows the splash logo on the primary colour', () => {
+    const colors = readAndroidFile('app/src/main/res/values/colors.xml');
+    expect(colors).toMatch(/<color name="splashscreen_background">#FF8400<\/color>/i);
+    expect(fs.existsSync(path.join(appMain, 'res/drawable-xxxhdpi/splashscreen_logo.png'))).toBe(
+      true,
+    );
+    expect(readAndroidFile('app/src/main/res/values/styles.xml')).toContain(
+      '@drawable/splashscreen_logo',
+    );
+    expect(manifest()).toContain('android:theme="@style/Theme.App.SplashScreen"');
+  });
+
+  test('has google-services.json written from the Firebase build settings', () => {
+    const json = JSON.parse(readAndroidFile('app/google-services.json'));
+    expect(json.project_info).toEqual({
+      project_number: process.env.FIREBASE_MESSAGING_SENDER_ID,
+      project_id: process.env.FIREBASE_PROJECT_ID,
+      storage_bucket: process.env.FIREBASE_STORAGE_BUCKET,
+    });
+    const [client] = json.client;
+    expect(client.client_info.mobilesdk_app_id).toBe(process.env.FIREBASE_APP_ID);
+    expect(client.client_info.android_client_info.package_name).toBe('com.quorvane.app');
+    expect(client.api_key).toEqual([{ current_key: process.env.FIREBASE_API_KEY }]);
+    expect(readAndroidFile('app/build.gradle')).toContain('com.google.gms.google-services');
+  });
+
+  test('the Android bundle was compiled to Hermes bytecode', () => {
+    const bundles = path.join(projectRoot, 'dist/_expo/static/js/android');
+    const [bundle] = fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc'));
+    expect(bundle).toBeDefined();
+    // Hermes bytecode files open with this 8-byte magic number.
+    expect(fs.readFileSync(path.join(bundles, bundle)).readBigUInt64LE(0)).toBe(
+      0x1f1903c103bc1fc6n,
+    );
+  });
+});

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+import { PlatformContext } from '../platform/PlatformContext';
+import type { Platform } from '../platform/types';
+import { main } from './main';
+import { MyApp } from './MyApp';
+
+let startup: Promise<void> | undefined;
+
+/** Start-up runs once per process, however often the root mounts. */
+export function startOnce(platform: Platform): Promise<void> {
+  return (startup ??= main(platform));
+}
+
+/**
+ * The registered root. Android mounts it only when the app comes to the foreground, never when
+ * the bundle is woken headless for a background message, so start-up runs only then. Until
+ * start-up is done it draws nothing and the system splash stays on screen.
+ */
+export function AppRoot({ platform }: { platform: Platform }) {
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    void startOnce(platform).then(() => setStarted(true));
+  }, [platform]);
+
+  if (!started) return null;
+  return (
+    <PlatformContext.Provider value={platform}>
+      <MyApp />
+    </PlatformContext.Provider>
+  );
+}

@@ -1,0 +1,24 @@
+import { RemoteConfigService } from '../config/RemoteConfigService';
+import type { Platform } from '../platform/types';
+import { runStartupStep } from './startupStep';
+
+/** Bounds of the waited-for steps; the remote configuration adds its 10 s fetch time-out. */
+export const STARTUP_BOUNDS_MS = {
+  firebase: 10_000,
+  remoteConfig: 15_000,
+} as const;
+
+/**
+ * The start-up order, run once from the root's first mount (so never when the bundle is woken
+ * headless for a background message). The UI toolkit is up by then; the background message
+ * handler is registered at the bundle's top level. Every waited-for step is bounded and a failed
+ * one is logged, so the app root always starts.
+ */
+export async function main(platform: Platform): Promise<void> {
+  await runStartupStep('error startup firebase: ', STARTUP_BOUNDS_MS.firebase, () =>
+    platform.firebase.initializeDefaultApp(),
+  );
+  await runStartupStep('error startup remote config: ', STARTUP_BOUNDS_MS.remoteConfig, () =>
+    new RemoteConfigService(platform.remoteConfig).initialize(),
+  );
+}

@@ -1,0 +1,4 @@
+export type RootStackParamList = {
+  Splash: undefined;
+  Browser: undefined;
+};

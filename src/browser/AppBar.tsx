@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomColor, toStyleColor } from '../app/customColor';
+
+export const APP_TITLE = 'Quorvane';
+const BAR_HEIGHT = 56;
+const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9, 1];
+
+/** The branded bar: home button on the left, the app title centred on one line. */
+export function AppBar({ onHome }: { onHome: () => void }) {
+  const insets = useSafeAreaInsets();
+  const barColor = toStyleColor(CustomColor.primaryColor);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: barColor }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          onPress={onHome}
+          hitSlop={8}
+          style={styles.homeButton}
+        >
+          <Image source={require('../../assets/images/home.png')} style={styles.homeIcon} />
+        </Pressable>
+        <View style={styles.titleBox}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="clip"
+            style={styles.title}
+          >
+            {APP_TITLE}
+          </Text>
+          {/* An over-long title fades out under strips of the bar colour at its end. */}
+          <View pointerEvents="none" style={styles.fade}>
+            {FADE_STEPS.map((opacity) => (
+              <View
+                key={opacity}
+                style={[styles.fadeStep, { backgroundColor: barColor, opacity }]}
+              />
+            ))}
+          </View>
+        </View>
+        <View style={styles.homeButton} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 4 },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  homeButton: {
+    width: BAR_HEIGHT,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  homeIcon: { width: 24, height: 24 },
+  titleBox: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  title: { color: '#ffffff', fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 24, flexDirection: 'row' },
+  fadeStep: { flex: 1 },
+});

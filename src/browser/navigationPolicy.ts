@@ -1,0 +1,83 @@
+import { log } from '../platform/log';
+import type { ExternalLauncher } from '../platform/launcher/types';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebViewController,
+} from '../platform/webView/types';
+
+/** What the policy needs of the browser screen's state. */
+export interface BrowserStateHost {
+  readonly launcher: ExternalLauncher;
+  /** The process-wide controller, read anew at each use. */
+  webViewController(): WebViewController | null;
+  /** Sets `progress` and re-renders. */
+  setProgress(progress: number): void;
+  /** Re-renders without a change of state. */
+  rerender(): void;
+}
+
+export const EXCLUSION_MARKER = 'undefined';
+export const LOGOUT_MARKER = 'logout';
+export const LINE_LINK_DOMAIN = 'line.me';
+export const TELEGRAM_LINK_DOMAIN = 't.me';
+export const KEPT_SCHEMES: ReadonlySet<string> = new Set([
+  'http',
+  'https',
+  'file',
+  'chrome',
+  'data',
+  'javascript',
+  'about',
+]);
+
+function isForOtherApp(text: string): boolean {
+  return (
+    text.startsWith('mailto') ||
+    text.startsWith('tel') ||
+    text.includes(LINE_LINK_DOMAIN) ||
+    text.includes(TELEGRAM_LINK_DOMAIN) ||
+    text.includes('facebook')
+  );
+}
+
+/** Started, never waited for: a failed launch is logged, never left unhandled. */
+function launch(host: BrowserStateHost, text: string): void {
+  host.launcher.openExternal(text).catch((error: unknown) => log('error launch: ', error));
+}
+
+/** Decides synchronously: the web view waits at most 250 ms and allows the load on a throw. */
+export function decideNavigation(
+  host: BrowserStateHost,
+  request: NavigationRequest,
+): NavigationDecision {
+  const address = request.url;
+  log('shouldOverrideUrlLoading: ', address?.text);
+  const excluded = address !== null && address.text.includes(EXCLUSION_MARKER);
+  log('shouldOverrideUrlLoading containss: ', excluded);
+
+  if (address !== null && !excluded) {
+    log('shouldOverrideUrlLoading contains: ', address.text.includes(LINE_LINK_DOMAIN));
+    if (isForOtherApp(address.text)) {
+      host.setProgress(1.0);
+      launch(host, address.text);
+      return 'cancel';
+    }
+    if (address.text.includes(LOGOUT_MARKER)) {
+      handleClick(host).catch((error: unknown) => log('error handleClick: ', error));
+    }
+  }
+
+  if (request.isMainFrame && address !== null && !KEPT_SCHEMES.has(address.scheme)) {
+    launch(host, address.text);
+    return 'cancel';
+  }
+  return 'allow';
+}
+
+/** The logout clean-up: cache, then history, then a re-render; a failed step ends it. */
+export async function handleClick(host: BrowserStateHost): Promise<void> {
+  await host.webViewController()?.clearCache();
+  await host.webViewController()?.clearHistory();
+  host.rerender();
+}

@@ -1,0 +1,10 @@
+import { log } from '../platform/log';
+
+/** The site shown when remote configuration gives no usable address. */
+export const FALLBACK_SITE_ADDRESS = 'https://www.quorvane.com/';
+
+/** The configured value when it begins with "http" (exact, case-sensitive), else the fallback. */
+export function chooseStartAddress(configured: string): string {
+  log('configService test: ', configured);
+  return configured.startsWith('http') ? configured : FALLBACK_SITE_ADDRESS;
+}

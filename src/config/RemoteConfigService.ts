@@ -1,0 +1,33 @@
+import { log } from '../platform/log';
+import type { RemoteConfigClient } from '../platform/remoteConfig/types';
+
+/** The remote configuration key that holds the site address. */
+export const SITE_ADDRESS_KEY = 'appquorvane';
+
+export const FETCH_TIMEOUT_SECONDS = 10;
+export const MINIMUM_FETCH_INTERVAL_SECONDS = 60;
+
+export class RemoteConfigService {
+  constructor(readonly remoteConfig: RemoteConfigClient) {}
+
+  /** Applies the fetch settings, then fetches and activates; failures go to the caller. */
+  async initialize(): Promise<void> {
+    await this.remoteConfig.applySettings({
+      fetchTimeoutSeconds: FETCH_TIMEOUT_SECONDS,
+      minimumFetchIntervalSeconds: MINIMUM_FETCH_INTERVAL_SECONDS,
+    });
+    await this.remoteConfig.fetchAndActivate();
+  }
+
+  /** The configured site address from the activated values, or '' when there is none. */
+  getURL(): string {
+    try {
+      const value = this.remoteConfig.getString(SITE_ADDRESS_KEY);
+      log('url: ', value);
+      return value;
+    } catch (error) {
+      log('error get url: ', error);
+      return '';
+    }
+  }
+}

@@ -1,0 +1,4 @@
+export interface AppControl {
+  /** Asks the system to close the app. */
+  closeApp(): void;
+}

@@ -1,0 +1,15 @@
+/** Writes one console line: a fixed label followed by its value ("null" when absent). */
+export function log(label: string, ...value: [unknown?]): void {
+  console.log(value.length === 0 ? label : label + formatValue(value[0]));
+}
+
+/** The developer log: a diagnostic channel for attached development tools, apart from the console. */
+export function devLog(text: string): void {
+  if (__DEV__) console.debug(`[dev] ${text}`);
+}
+
+export function formatValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Error) return value.message;
+  return String(value);
+}

@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import type { WebAddress } from '../../browser/webAddress';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface NavigationRequest {
+  /** Absent when the web view reports no address. */
+  url: WebAddress | null;
+  /** True when the navigation replaces the top-level page. */
+  isMainFrame: boolean;
+}
+
+export interface WebViewController {
+  /** Answers from the latest navigation state; no answer yet counts as no. */
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  loadUrl(url: string): void;
+  startSafeBrowsing(): Promise<boolean>;
+  clearCache(): Promise<void>;
+  clearHistory(): Promise<void>;
+}
+
+/** The web view settings: library props, fixed at creation. */
+export type WebViewSettings = Omit<
+  WebViewProps,
+  | 'source'
+  | 'style'
+  | 'onLoadStart'
+  | 'onLoadEnd'
+  | 'onLoad'
+  | 'onLoadProgress'
+  | 'onNavigationStateChange'
+  | 'onShouldStartLoadWithRequest'
+  | 'onMessage'
+>;
+
+export interface WebViewEvents {
+  onCreated(controller: WebViewController): void;
+  onLoadStart(url: WebAddress | null): void;
+  onLoadStop(url: WebAddress | null): void;
+  /** An integer percentage, 0 to 100. */
+  onProgressChanged(percent: number): void;
+  onTitleChanged(title: string | null): void;
+  onUpdateVisitedHistory(url: WebAddress | null, isReload: boolean): void;
+  /** Must answer synchronously and never throw: the library allows the load when it does. */
+  shouldOverrideUrlLoading(request: NavigationRequest): NavigationDecision;
+  onEnterFullscreen(): void;
+  onExitFullscreen(): void;
+}
+
+export interface AppWebViewProps extends WebViewEvents {
+  /** The initial request, fixed when the web view is created. */
+  initialUrl: string;
+  settings: WebViewSettings;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type AppWebView = ComponentType<AppWebViewProps>;
