@@ -5,11 +5,16 @@ import type { Platform } from '../platform/types';
 import { main } from './main';
 import { MyApp } from './MyApp';
 
-let startup: Promise<void> | undefined;
+const startups = new WeakMap<Platform, Promise<void>>();
 
-/** Start-up runs once per process, however often the root mounts. */
-export function startOnce(platform: Platform): Promise<void> {
-  return (startup ??= main(platform));
+/** Start-up runs once per process (there is one platform per process), however often the root mounts. */
+function startOnce(platform: Platform): Promise<void> {
+  let startup = startups.get(platform);
+  if (!startup) {
+    startup = main(platform);
+    startups.set(platform, startup);
+  }
+  return startup;
 }
 
 /**

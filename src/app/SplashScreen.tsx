@@ -26,6 +26,7 @@ export function SplashScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { backgroundColor: toStyleColor(CustomColor.primaryColor) }]}>
       <Image
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Quorvane"
         source={require('../../assets/images/logo_quorvane_noti.png')}

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { captureLog } from '../platform/testing/captureLog';
+import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { AppRoot } from './AppRoot';
+
+const splashLogo = () => screen.queryByLabelText('Quorvane', { includeHiddenElements: true });
+const appTitle = () => screen.queryByRole('header', { name: 'Quorvane' });
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('the app from launch', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    captureLog();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('draws nothing until start-up is done, then the splash, and hides the system splash', async () => {
+    const { platform, fakes } = createFakePlatform();
+    let finishFirebase!: () => void;
+    fakes.firebase.initializeDefaultApp.mockImplementation(
+      () => new Promise<void>((resolve) => (finishFirebase = resolve)),
+    );
+    render(<AppRoot platform={platform} />);
+    await advance(0);
+    expect(splashLogo()).toBeNull();
+    expect(fakes.nativeSplash.hide).not.toHaveBeenCalled();
+
+    finishFirebase();
+    expect(await screen.findByRole('image', { name: 'Quorvane' })).toBeTruthy();
+    expect(fakes.nativeSplash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('the browser screen opens 3 s after the splash shows, and the splash stays beneath', async () => {
+    const { platform, fakes, webView } = createFakePlatform();
+    let finishFetch!: () => void;
+    jest
+      .spyOn(fakes.remoteConfig, 'fetchAndActivate')
+      .mockImplementation(() => new Promise((resolve) => (finishFetch = () => resolve(true))));
+    render(<AppRoot platform={platform} />);
+    // Start-up takes its time; the splash's three seconds start only when it shows.
+    await advance(5_000);
+    finishFetch();
+    await screen.findByRole('image', { name: 'Quorvane' });
+
+    await advance(2_999);
+    expect(appTitle()).toBeNull();
+    await advance(1);
+    expect(appTitle()).not.toBeNull();
+    expect(webView.mounts).toBe(1);
+    expect(splashLogo()).not.toBeNull();
+  });
+
+  test('start-up runs once: a second mount of the root starts nothing again', async () => {
+    const { platform, fakes } = createFakePlatform();
+    const first = render(<AppRoot platform={platform} />);
+    await advance(0);
+    first.unmount();
+    render(<AppRoot platform={platform} />);
+    await advance(0);
+    await advance(3_000);
+    expect(fakes.firebase.initializeDefaultApp).toHaveBeenCalledTimes(1);
+    expect(appTitle()).not.toBeNull();
+  });
+
+  test('nothing is pushed when the splash has left before its timer fires', async () => {
+    const { platform, webView } = createFakePlatform();
+    const view = render(<AppRoot platform={platform} />);
+    await advance(1_000);
+    view.unmount();
+    await advance(5_000);
+    expect(webView.renders).toBe(0);
+  });
+});

@@ -1,0 +1,75 @@
+import { captureLog } from '../platform/testing/captureLog';
+import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { main } from './main';
+
+const never = () => new Promise<never>(() => undefined);
+
+describe('main', () => {
+  test('initialises Firebase, then fetches and activates the remote configuration', async () => {
+    const { platform, fakes } = createFakePlatform();
+    const order: string[] = [];
+    fakes.firebase.initializeDefaultApp.mockImplementation(async () => void order.push('firebase'));
+    jest.spyOn(fakes.remoteConfig, 'fetchAndActivate').mockImplementation(async () => {
+      order.push('remote config');
+      return true;
+    });
+    await main(platform);
+    expect(order).toEqual(['firebase', 'remote config']);
+    expect(fakes.remoteConfig.settings).toEqual({
+      fetchTimeoutSeconds: 10,
+      minimumFetchIntervalSeconds: 60,
+    });
+  });
+
+  test.each([
+    ['Firebase fails', 'firebase', 'error startup firebase: no google-services.json'],
+    ['the fetch fails', 'remoteConfig', 'error startup remote config: no network'],
+  ])('%s: one line, and start-up goes on', async (_name, failing, line) => {
+    const lines = captureLog();
+    const { platform, fakes } = createFakePlatform();
+    if (failing === 'firebase') {
+      fakes.firebase.initializeDefaultApp.mockRejectedValue(new Error('no google-services.json'));
+    } else {
+      fakes.remoteConfig.fetchError = new Error('no network');
+    }
+    const fetch = jest.spyOn(fakes.remoteConfig, 'fetchAndActivate');
+    await expect(main(platform)).resolves.toBeUndefined();
+    expect(lines).toEqual([line]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a step that throws synchronously is caught like a failure', async () => {
+    const lines = captureLog();
+    const { platform, fakes } = createFakePlatform();
+    fakes.firebase.initializeDefaultApp.mockImplementation(() => {
+      throw new Error('no default app');
+    });
+    await main(platform);
+    expect(lines).toEqual(['error startup firebase: no default app']);
+  });
+
+  describe('hanging steps', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('each waited-for step is bounded, so start-up always ends', async () => {
+      const lines = captureLog();
+      const { platform, fakes } = createFakePlatform();
+      fakes.firebase.initializeDefaultApp.mockImplementation(never);
+      jest.spyOn(fakes.remoteConfig, 'fetchAndActivate').mockImplementation(never);
+      let done = false;
+      void main(platform).then(() => (done = true));
+
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(lines).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(lines).toEqual(['error startup firebase: timed out after 10000 ms']);
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(lines).toEqual([
+        'error startup firebase: timed out after 10000 ms',
+        'error startup remote config: timed out after 15000 ms',
+      ]);
+      expect(done).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,64 @@
+import type { DialogButton } from '../dialogs/types';
+import type { Platform } from '../types';
+import { createFakeWebView } from './FakeWebView';
+import { FakeRemoteConfig } from './fakeRemoteConfig';
+
+/** The exit question and any other dialog, as shown; a test presses its buttons. */
+export function createFakeDialogs() {
+  const shown: { title: string; buttons: readonly DialogButton[] }[] = [];
+  return {
+    shown,
+    showQuestion: jest.fn((title: string, buttons: readonly DialogButton[]) => {
+      shown.push({ title, buttons });
+    }),
+    /** Presses a button of the latest dialog and closes it. */
+    press(text: string) {
+      const dialog = shown.pop();
+      dialog?.buttons.find((button) => button.text === text)?.onPress?.();
+    },
+    /** A tap outside or a back action: closes the latest dialog, no button pressed. */
+    dismiss() {
+      shown.pop();
+    },
+  };
+}
+
+export type FakeDialogs = ReturnType<typeof createFakeDialogs>;
+
+/** The system back action: each press goes to the newest subscriber. */
+export function createFakeBackAction() {
+  const handlers: (() => void)[] = [];
+  return {
+    subscribe: jest.fn((handler: () => void) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    }),
+    press() {
+      handlers.at(-1)?.();
+    },
+    get subscribers() {
+      return handlers.length;
+    },
+  };
+}
+
+/** Every platform interface as an in-memory fake. */
+export function createFakePlatform() {
+  const webView = createFakeWebView();
+  const fakes = {
+    firebase: { initializeDefaultApp: jest.fn(async (): Promise<void> => undefined) },
+    remoteConfig: new FakeRemoteConfig(),
+    launcher: { openExternal: jest.fn(async () => true) },
+    orientation: { setPreferredOrientations: jest.fn(async () => undefined) },
+    backAction: createFakeBackAction(),
+    dialogs: createFakeDialogs(),
+    appControl: { closeApp: jest.fn() },
+    nativeSplash: {
+      keepVisible: jest.fn(async () => undefined),
+      hide: jest.fn(async () => undefined),
+    },
+    WebView: webView.FakeWebView,
+  };
+  const platform: Platform = fakes;
+  return { platform, fakes, webView: webView.record };
+}
