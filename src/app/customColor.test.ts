@@ -22,13 +22,19 @@ describe('HexColor.fromHex', () => {
 });
 
 describe('CustomColor', () => {
-  test('the brand colours are computed once', () => {
-    const fromHex = jest.spyOn(HexColor, 'fromHex');
-    const first = [CustomColor.primaryColor, CustomColor.secondaryColor];
-    const second = [CustomColor.primaryColor, CustomColor.secondaryColor];
-    expect(first).toEqual([0xffff8400, 0xffffca13]);
-    expect(second).toEqual(first);
-    expect(fromHex.mock.calls.length).toBeLessThanOrEqual(2);
+  test('the brand colours are computed once, on first use', () => {
+    jest.isolateModules(() => {
+      const fresh: typeof import('./customColor') = require('./customColor');
+      const fromHex = jest.spyOn(fresh.HexColor, 'fromHex');
+      expect(fromHex).not.toHaveBeenCalled();
+      const reads = [1, 2, 3].map(() => [
+        fresh.CustomColor.primaryColor,
+        fresh.CustomColor.secondaryColor,
+      ]);
+      expect(reads).toEqual(Array(3).fill([0xffff8400, 0xffffca13]));
+      expect(fromHex.mock.calls).toEqual([['ff8400'], ['ffca13']]);
+    });
+    expect(CustomColor.primaryColor).toBe(0xffff8400);
   });
 
   test('style colours keep alpha last', () => {
