@@ -24,7 +24,7 @@ describe('HexColor.fromHex', () => {
 describe('CustomColor', () => {
   test('the brand colours are computed once, on first use', () => {
     jest.isolateModules(() => {
-      const fresh: typeof import('./customColor') = require('./customColor');
+      const fresh = jest.requireActual<typeof import('./customColor')>('./customColor');
       const fromHex = jest.spyOn(fresh.HexColor, 'fromHex');
       expect(fromHex).not.toHaveBeenCalled();
       const reads = [1, 2, 3].map(() => [
