@@ -1,6 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readAndroidPackage } from './plugins/buildSettings';
+import {
+  readAndroidPackage,
+  readAndroidVersionCode,
+  readAppVersion,
+} from './plugins/buildSettings';
 
 const PRIMARY_COLOR = '#FF8400';
 
@@ -8,17 +12,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quorvane',
   slug: 'quorvane',
-  version: '1.0.0',
+  version: readAppVersion(process.env),
   orientation: 'default',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: readAndroidPackage(process.env),
+    versionCode: readAndroidVersionCode(process.env),
+    // The web view's cookies are the site's sessions: keep them off backups and other devices.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: PRIMARY_COLOR,
     },
+    // README "Permissions" justifies each; android-checks/release.test.ts holds the merged list.
+    permissions: [
+      'INTERNET',
+      'VIBRATE',
+      'POST_NOTIFICATIONS',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+    ],
+    blockedPermissions: [
+      'READ_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'RECEIVE_BOOT_COMPLETED',
+      // Declared, it would hide the camera from file inputs until granted, and nothing asks for it.
+      'CAMERA',
+      'com.google.android.gms.permission.AD_ID',
+      'ACCESS_ADSERVICES_AD_ID',
+      'ACCESS_ADSERVICES_ATTRIBUTION',
+      'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+    ],
   },
   web: { favicon: './assets/images/favicon.png' },
   plugins: [
@@ -33,5 +59,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-firebase/app',
     './plugins/withGoogleServicesFromEnv',
+    // Before expo-notifications: a later-listed plugin's manifest change runs first, and ours
+    // must come after its own (see the plugin).
+    './plugins/withNotificationIcon',
+    'expo-notifications',
+    // Google Play's target level for new apps and updates since 31 August 2026; the template's too.
+    ['expo-build-properties', { android: { compileSdkVersion: 36, targetSdkVersion: 36 } }],
+    './plugins/withReleaseSigning',
+    './plugins/withNetworkSecurity',
+    './plugins/withWebViewFiles',
+    './plugins/withSafeBrowsing',
+    './plugins/withLinkQueries',
   ],
 });

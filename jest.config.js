@@ -1,8 +1,21 @@
+const shared = { clearMocks: true, restoreMocks: true };
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/plugins'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  clearMocks: true,
-  restoreMocks: true,
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src', '<rootDir>/plugins'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+    },
+    // The web preview's adapters, with react-native-web in a DOM.
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+    },
+  ],
 };

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -35,6 +36,29 @@ describe('the generated Android project', () => {
     expect(client.client_info.android_client_info.package_name).toBe('com.quorvane.app');
     expect(client.api_key).toEqual([{ current_key: process.env.FIREBASE_API_KEY }]);
     expect(readAndroidFile('app/build.gradle')).toContain('com.google.gms.google-services');
+  });
+
+  test('keeps the web view’s cookies out of backups', () => {
+    expect(manifest()).toContain('android:allowBackup="false"');
+  });
+
+  test('links exactly the native libraries the app uses (no Firebase Analytics)', () => {
+    const linked = JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+        { cwd: projectRoot },
+      ).toString(),
+    );
+    expect(Object.keys(linked.dependencies).sort()).toEqual([
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@react-native-firebase/remote-config',
+      'expo',
+      'react-native-safe-area-context',
+      'react-native-screens',
+      'react-native-webview',
+    ]);
   });
 
   test('the Android bundle was compiled to Hermes bytecode', () => {

@@ -2,6 +2,10 @@
 // in every error, so that a bad value fails the build instead of the app at run time.
 
 const DEFAULT_ANDROID_PACKAGE = 'com.quorvane.app';
+const DEFAULT_APP_VERSION = '1.0.0';
+const DEFAULT_ANDROID_VERSION_CODE = 1;
+// Google Play refuses version codes above this.
+const MAX_ANDROID_VERSION_CODE = 2100000000;
 
 const FIREBASE_SETTINGS = {
   apiKey: {
@@ -52,6 +56,29 @@ function readAndroidPackage(env) {
   return value;
 }
 
+/** The version users see (Android versionName), from APP_VERSION or the default. */
+function readAppVersion(env) {
+  const value = env.APP_VERSION || DEFAULT_APP_VERSION;
+  if (!/^(0|[1-9][0-9]*)(\.(0|[1-9][0-9]*)){2}$/.test(value)) {
+    throw new BuildSettingError('APP_VERSION', 'is malformed: expected MAJOR.MINOR.PATCH numbers');
+  }
+  return value;
+}
+
+/** The Android versionCode, from ANDROID_VERSION_CODE or the default; each upload needs a higher one. */
+function readAndroidVersionCode(env) {
+  const value = env.ANDROID_VERSION_CODE;
+  if (value === undefined || value === '') return DEFAULT_ANDROID_VERSION_CODE;
+  const code = Number(value);
+  if (!/^[1-9][0-9]*$/.test(value) || code > MAX_ANDROID_VERSION_CODE) {
+    throw new BuildSettingError(
+      'ANDROID_VERSION_CODE',
+      `is malformed: expected a whole number from 1 to ${MAX_ANDROID_VERSION_CODE}`,
+    );
+  }
+  return code;
+}
+
 /** The five Firebase project options, each checked for its form and against the others. */
 function readFirebaseSettings(env) {
   const settings = {};
@@ -99,6 +126,8 @@ function googleServicesJson(settings, androidPackage) {
 module.exports = {
   BuildSettingError,
   readAndroidPackage,
+  readAppVersion,
+  readAndroidVersionCode,
   readFirebaseSettings,
   googleServicesJson,
 };

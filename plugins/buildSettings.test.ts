@@ -1,4 +1,10 @@
-import { googleServicesJson, readAndroidPackage, readFirebaseSettings } from './buildSettings';
+import {
+  googleServicesJson,
+  readAndroidPackage,
+  readAndroidVersionCode,
+  readAppVersion,
+  readFirebaseSettings,
+} from './buildSettings';
 
 const valid = {
   FIREBASE_API_KEY: 'AIzaSyA-1234567890_abcdefghijklmnopqrst',
@@ -59,4 +65,32 @@ describe('ANDROID_PACKAGE', () => {
   test('a malformed package fails naming the setting', () => {
     expect(() => readAndroidPackage({ ANDROID_PACKAGE: 'Quorvane' })).toThrow(/ANDROID_PACKAGE/);
   });
+});
+
+describe('version settings', () => {
+  test.each([
+    [{}, '1.0.0', 1],
+    [{ APP_VERSION: '', ANDROID_VERSION_CODE: '' }, '1.0.0', 1],
+    [{ APP_VERSION: '2.10.0', ANDROID_VERSION_CODE: '210' }, '2.10.0', 210],
+    [{ ANDROID_VERSION_CODE: '2100000000' }, '1.0.0', 2100000000],
+  ])('%j gives version %s, code %d', (env, version, code) => {
+    expect(readAppVersion(env)).toBe(version);
+    expect(readAndroidVersionCode(env)).toBe(code);
+  });
+
+  test.each(['1.0', '1.0.0-beta', 'v1.0.0', '01.0.0', '1.0.0 '])(
+    'APP_VERSION %j fails naming the setting',
+    (value) => {
+      expect(() => readAppVersion({ APP_VERSION: value })).toThrow(/APP_VERSION is malformed/);
+    },
+  );
+
+  test.each(['0', '-1', '1.5', '012', '1e3', ' 7', '2100000001'])(
+    'ANDROID_VERSION_CODE %j fails naming the setting',
+    (value) => {
+      expect(() => readAndroidVersionCode({ ANDROID_VERSION_CODE: value })).toThrow(
+        /ANDROID_VERSION_CODE is malformed/,
+      );
+    },
+  );
 });

@@ -4,6 +4,12 @@ import { main } from './main';
 
 const never = () => new Promise<never>(() => undefined);
 
+/** The start-up failure lines, apart from what the steps themselves log. */
+function captureStartupErrors(): () => string[] {
+  const lines = captureLog();
+  return () => lines.filter((line) => line.startsWith('error startup'));
+}
+
 describe('main', () => {
   test('initialises Firebase, then fetches and activates the remote configuration', async () => {
     const { platform, fakes } = createFakePlatform();
@@ -25,7 +31,7 @@ describe('main', () => {
     ['Firebase fails', 'firebase', 'error startup firebase: no google-services.json'],
     ['the fetch fails', 'remoteConfig', 'error startup remote config: no network'],
   ])('%s: one line, and start-up goes on', async (_name, failing, line) => {
-    const lines = captureLog();
+    const errors = captureStartupErrors();
     const { platform, fakes } = createFakePlatform();
     if (failing === 'firebase') {
       fakes.firebase.initializeDefaultApp.mockRejectedValue(new Error('no google-services.json'));
@@ -34,18 +40,18 @@ describe('main', () => {
     }
     const fetch = jest.spyOn(fakes.remoteConfig, 'fetchAndActivate');
     await expect(main(platform)).resolves.toBeUndefined();
-    expect(lines).toEqual([line]);
+    expect(errors()).toEqual([line]);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   test('a step that throws synchronously is caught like a failure', async () => {
-    const lines = captureLog();
+    const errors = captureStartupErrors();
     const { platform, fakes } = createFakePlatform();
     fakes.firebase.initializeDefaultApp.mockImplementation(() => {
       throw new Error('no default app');
     });
     await main(platform);
-    expect(lines).toEqual(['error startup firebase: no default app']);
+    expect(errors()).toEqual(['error startup firebase: no default app']);
   });
 
   describe('hanging steps', () => {
@@ -53,7 +59,7 @@ describe('main', () => {
     afterEach(() => jest.useRealTimers());
 
     test('each waited-for step is bounded, so start-up always ends', async () => {
-      const lines = captureLog();
+      const errors = captureStartupErrors();
       const { platform, fakes } = createFakePlatform();
       fakes.firebase.initializeDefaultApp.mockImplementation(never);
       jest.spyOn(fakes.remoteConfig, 'fetchAndActivate').mockImplementation(never);
@@ -61,11 +67,11 @@ describe('main', () => {
       void main(platform).then(() => (done = true));
 
       await jest.advanceTimersByTimeAsync(9_999);
-      expect(lines).toEqual([]);
+      expect(errors()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
-      expect(lines).toEqual(['error startup firebase: timed out after 10000 ms']);
+      expect(errors()).toEqual(['error startup firebase: timed out after 10000 ms']);
       await jest.advanceTimersByTimeAsync(15_000);
-      expect(lines).toEqual([
+      expect(errors()).toEqual([
         'error startup firebase: timed out after 10000 ms',
         'error startup remote config: timed out after 15000 ms',
       ]);

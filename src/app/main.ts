@@ -1,10 +1,13 @@
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import type { Platform } from '../platform/types';
+import { FCMServices } from '../push/FCMServices';
 import { runStartupStep } from './startupStep';
 
 /** Bounds of the waited-for steps; the remote configuration adds its 10 s fetch time-out. */
 export const STARTUP_BOUNDS_MS = {
   firebase: 10_000,
+  // The permission question waits for the user; the topic subscription has its own 10 s bound.
+  push: 30_000,
   remoteConfig: 15_000,
 } as const;
 
@@ -18,6 +21,11 @@ export async function main(platform: Platform): Promise<void> {
   await runStartupStep('error startup firebase: ', STARTUP_BOUNDS_MS.firebase, () =>
     platform.firebase.initializeDefaultApp(),
   );
+  await runStartupStep('error startup push: ', STARTUP_BOUNDS_MS.push, async () => {
+    const push = new FCMServices(platform.messaging, platform.localNotifications);
+    await push.messaging.setAutoInitEnabled(true);
+    await push.initializeService();
+  });
   await runStartupStep('error startup remote config: ', STARTUP_BOUNDS_MS.remoteConfig, () =>
     new RemoteConfigService(platform.remoteConfig).initialize(),
   );

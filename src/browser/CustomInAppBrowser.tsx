@@ -9,9 +9,10 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import type { WebViewEvents } from '../platform/webView/types';
 import { AppBar } from './AppBar';
+import { usePauseMediaInBackground } from './backgroundAudio';
 import { browserSession } from './browserSession';
 import { showLogoutConfirmationDialog } from './exitQuestion';
-import { handleEnterFullScreen, handleExitFullScreen } from './fullScreen';
+import { fullScreenEvents } from './fullScreen';
 import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
 import { chooseStartAddress } from './startAddress';
 import { webViewSettings } from './webViewSettings';
@@ -49,6 +50,7 @@ export function CustomInAppBrowser() {
     const subscription = platform.backAction.subscribe(() => void handleBackAction(platform));
     return () => subscription.remove();
   }, [platform]);
+  usePauseMediaInBackground(platform.appLifecycle);
 
   // Created once: page events change state, but must neither re-create nor re-navigate the web
   // view, and a progress event must not even re-render it.
@@ -81,16 +83,7 @@ export function CustomInAppBrowser() {
         if (url) setUrl(url.text);
       },
       shouldOverrideUrlLoading: (request) => decideNavigation(host, request),
-      onEnterFullscreen() {
-        handleEnterFullScreen(platform.orientation).catch((error: unknown) =>
-          log('error handleEnterFullScreen: ', error),
-        );
-      },
-      onExitFullscreen() {
-        handleExitFullScreen(platform.orientation).catch((error: unknown) =>
-          log('error handleExitFullScreen: ', error),
-        );
-      },
+      ...fullScreenEvents(platform.orientation),
     };
     return (
       <platform.WebView
@@ -121,6 +114,6 @@ export function CustomInAppBrowser() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  webView: { flex: 1, backgroundColor: 'transparent' },
+  webView: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,6 @@
+import { log } from '../platform/log';
 import type { DeviceOrientation, ScreenOrientation } from '../platform/orientation/types';
+import type { WebViewEvents } from '../platform/webView/types';
 
 export const FULL_SCREEN_ORIENTATIONS: readonly DeviceOrientation[] = [
   'landscapeRight',
@@ -20,4 +22,22 @@ export function handleEnterFullScreen(orientation: ScreenOrientation): Promise<v
 /** Page content left full screen: all four orientations. */
 export function handleExitFullScreen(orientation: ScreenOrientation): Promise<void> {
   return orientation.setPreferredOrientations(ALL_ORIENTATIONS);
+}
+
+/** The web view's full-screen events: nobody waits for the handlers, so a failure is logged here. */
+export function fullScreenEvents(
+  orientation: ScreenOrientation,
+): Pick<WebViewEvents, 'onEnterFullscreen' | 'onExitFullscreen'> {
+  return {
+    onEnterFullscreen() {
+      handleEnterFullScreen(orientation).catch((error: unknown) =>
+        log('error handleEnterFullScreen: ', error),
+      );
+    },
+    onExitFullscreen() {
+      handleExitFullScreen(orientation).catch((error: unknown) =>
+        log('error handleExitFullScreen: ', error),
+      );
+    },
+  };
 }

@@ -1,5 +1,6 @@
-import { log } from '../platform/log';
+import { parseIntentAddress } from '../platform/launcher/intentAddress';
 import type { ExternalLauncher } from '../platform/launcher/types';
+import { log } from '../platform/log';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -19,6 +20,7 @@ export interface BrowserStateHost {
 
 export const EXCLUSION_MARKER = 'undefined';
 export const LOGOUT_MARKER = 'logout';
+/** The messengers' public short-link domains. */
 export const LINE_LINK_DOMAIN = 'line.me';
 export const TELEGRAM_LINK_DOMAIN = 't.me';
 export const KEPT_SCHEMES: ReadonlySet<string> = new Set([
@@ -41,9 +43,20 @@ function isForOtherApp(text: string): boolean {
   );
 }
 
-/** Started, never waited for: a failed launch is logged, never left unhandled. */
+/**
+ * Started, never waited for. An intent: address that no app takes falls back to the web page it
+ * names, so the user is not left on a link that did nothing.
+ */
 function launch(host: BrowserStateHost, text: string): void {
-  host.launcher.openExternal(text).catch((error: unknown) => log('error launch: ', error));
+  // The executor turns a launcher that throws into a rejection, so the decision itself never throws.
+  new Promise<boolean>((resolve) => resolve(host.launcher.openExternal(text)))
+    .then((taken) => {
+      const fallback = taken ? null : parseIntentAddress(text)?.fallback;
+      if (!fallback) return;
+      log('intent fallback: ', fallback);
+      host.webViewController()?.loadUrl(fallback);
+    })
+    .catch((error: unknown) => log('error launch: ', error));
 }
 
 /** Decides synchronously: the web view waits at most 250 ms and allows the load on a throw. */

@@ -6,13 +6,31 @@ export interface WebAddress {
   readonly scheme: string;
 }
 
+/**
+ * Above this length the full parse (about a microsecond a character on the device's JavaScript
+ * URL) could outlast the web view's wait for a navigation decision, so only the scheme and the
+ * host are normalised. Long addresses are mostly data: pages and long query strings.
+ */
+export const FULL_PARSE_LIMIT = 4096;
+
+const SCHEME_AND_AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/[^/?#]*)?/;
+
 export function toWebAddress(text: string): WebAddress {
+  if (text.length > FULL_PARSE_LIMIT) return withLowerSchemeAndHost(text);
   try {
     const parsed = new URL(text);
     return { text: parsed.href, scheme: parsed.protocol.slice(0, -1) };
   } catch {
     return { text, scheme: '' };
   }
+}
+
+function withLowerSchemeAndHost(text: string): WebAddress {
+  const match = SCHEME_AND_AUTHORITY.exec(text);
+  if (!match) return { text, scheme: '' };
+  const scheme = match[1].toLowerCase();
+  const authority = (match[2] ?? '').toLowerCase();
+  return { text: `${scheme}:${authority}${text.slice(match[0].length)}`, scheme };
 }
 
 /** For page events, which may carry no address. */

@@ -1,9 +1,12 @@
 import { appControl } from './appControl';
+import { appLifecycle } from './appState';
 import { backAction } from './backAction';
 import { dialogs } from './dialogs';
 import { firebaseCore } from './firebase';
 import { externalLauncher } from './launcher';
+import { messagingClient } from './messaging';
 import { nativeSplash } from './nativeSplash';
+import { localNotifications } from './notifications';
 import { screenOrientation } from './orientation';
 import { remoteConfigClient } from './remoteConfig';
 import type { Platform } from './types';
@@ -13,11 +16,14 @@ import { NativeWebView } from './webView';
 export const platform: Platform = {
   firebase: firebaseCore,
   remoteConfig: remoteConfigClient,
+  messaging: messagingClient,
+  localNotifications,
   launcher: externalLauncher,
   orientation: screenOrientation,
   backAction,
   dialogs,
   appControl,
+  appLifecycle,
   nativeSplash,
   WebView: NativeWebView,
 };

@@ -1,9 +1,12 @@
 import type { AppControl } from './appControl/types';
+import type { AppLifecycle } from './appState/types';
 import type { BackAction } from './backAction/types';
 import type { Dialogs } from './dialogs/types';
 import type { FirebaseCore } from './firebase/types';
 import type { ExternalLauncher } from './launcher/types';
+import type { MessagingClient } from './messaging/types';
 import type { NativeSplash } from './nativeSplash/types';
+import type { LocalNotifications } from './notifications/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { RemoteConfigClient } from './remoteConfig/types';
 import type { AppWebView } from './webView/types';
@@ -12,11 +15,14 @@ import type { AppWebView } from './webView/types';
 export interface Platform {
   firebase: FirebaseCore;
   remoteConfig: RemoteConfigClient;
+  messaging: MessagingClient;
+  localNotifications: LocalNotifications;
   launcher: ExternalLauncher;
   orientation: ScreenOrientation;
   backAction: BackAction;
   dialogs: Dialogs;
   appControl: AppControl;
+  appLifecycle: AppLifecycle;
   nativeSplash: NativeSplash;
   WebView: AppWebView;
 }

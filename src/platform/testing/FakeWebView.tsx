@@ -10,6 +10,7 @@ export function createFakeController(canGoBack = false) {
     goBack: jest.fn(),
     loadUrl: jest.fn(),
     startSafeBrowsing: jest.fn(async () => true),
+    pauseMedia: jest.fn(),
     clearCache: jest.fn(async () => undefined),
     clearHistory: jest.fn(async () => undefined),
   } satisfies WebViewController;

@@ -1,6 +1,9 @@
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
+import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import { createFakeWebView } from './FakeWebView';
+import { FakeMessaging } from './fakeMessaging';
+import { FakeNotifications } from './fakeNotifications';
 import { FakeRemoteConfig } from './fakeRemoteConfig';
 
 /** The exit question and any other dialog, as shown; a test presses its buttons. */
@@ -48,11 +51,14 @@ export function createFakePlatform() {
   const fakes = {
     firebase: { initializeDefaultApp: jest.fn(async (): Promise<void> => undefined) },
     remoteConfig: new FakeRemoteConfig(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeNotifications(),
     launcher: { openExternal: jest.fn(async () => true) },
     orientation: { setPreferredOrientations: jest.fn(async () => undefined) },
     backAction: createFakeBackAction(),
     dialogs: createFakeDialogs(),
     appControl: { closeApp: jest.fn() },
+    appLifecycle: createFakeAppLifecycle(),
     nativeSplash: {
       keepVisible: jest.fn(async () => undefined),
       hide: jest.fn(async () => undefined),

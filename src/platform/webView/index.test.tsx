@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NativeWebView } from './index';
+import { FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './pageScript';
 import type { AppWebViewProps, WebViewController } from './types';
 
 const mockLibrary = {
@@ -124,5 +126,44 @@ describe('native web view adapter', () => {
     );
     expect(mockLibrary.ref.clearCache).toHaveBeenCalledWith(true);
     expect(mockLibrary.ref.clearHistory).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native web view adapter: full screen, media and background', () => {
+  const message = (data: string) => mockLibrary.props.onMessage({ nativeEvent: { data } });
+
+  test('injects the full-screen reporter into the main frame', () => {
+    renderAdapter();
+    expect(mockLibrary.props.injectedJavaScript).toBe(FULL_SCREEN_REPORTER);
+    expect(mockLibrary.props.injectedJavaScriptForMainFrameOnly).toBe(true);
+  });
+
+  test("the reporter's messages become the full-screen events; any other message is ignored", () => {
+    const { handlers } = renderAdapter();
+    message('{"source":"quorvane","fullScreen":true}');
+    message('{"source":"site","fullScreen":false}');
+    message('{"source":"quorvane","fullScreen":"no"}');
+    message('not json');
+    expect(handlers.onEnterFullscreen).toHaveBeenCalledTimes(1);
+    expect(handlers.onExitFullscreen).not.toHaveBeenCalled();
+    message('{"source":"quorvane","fullScreen":false}');
+    expect(handlers.onExitFullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('pausing media runs the pause script in the page', () => {
+    const { controller } = renderAdapter();
+    controller.pauseMedia();
+    expect(mockLibrary.ref.injectJavaScript).toHaveBeenCalledWith(PAUSE_MEDIA);
+  });
+
+  test("the settings' background replaces the library's white one; the layout style still applies", () => {
+    renderAdapter({
+      settings: { style: { backgroundColor: 'transparent' } },
+      style: { flex: 1 },
+    });
+    expect(StyleSheet.flatten(mockLibrary.props.style)).toEqual({
+      backgroundColor: 'transparent',
+      flex: 1,
+    });
   });
 });

@@ -7,6 +7,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toWebAddressOrNull } from '../../browser/webAddress';
+import { FULL_SCREEN_REPORTER, PAUSE_MEDIA, parseFullScreenMessage } from './pageScript';
 import type { AppWebViewProps, WebViewController } from './types';
 
 /** The app's web view on react-native-webview. */
@@ -26,8 +27,11 @@ export function NativeWebView(props: AppWebViewProps) {
       // The ref has no loadUrl; navigating from the page is the library's public route.
       loadUrl: (url) =>
         ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
-      // Safe browsing starts from the manifest; the library offers no call to start it or ask.
+      // Safe browsing is switched on in the manifest and starts with the system web view; the
+      // library offers no call to start it or to ask whether it runs, so this cannot say yes.
       startSafeBrowsing: async () => false,
+      // The library never pauses the web view: only the page can pause its media.
+      pauseMedia: () => ref.current?.injectJavaScript(PAUSE_MEDIA),
       clearCache: async () => ref.current?.clearCache?.(true),
       clearHistory: async () => ref.current?.clearHistory?.(),
     };
@@ -48,7 +52,20 @@ export function NativeWebView(props: AppWebViewProps) {
       ref={ref}
       {...props.settings}
       source={source}
-      style={props.style}
+      style={[props.settings.style, props.style]}
+      // On Android the library runs it in the main frame only, after each page finishes loading;
+      // full screen in a frame makes the frame the main document's full-screen element too.
+      injectedJavaScript={FULL_SCREEN_REPORTER}
+      injectedJavaScriptForMainFrameOnly
+      // The message comes after the library's own orientation change, which its chrome client
+      // makes on the UI thread when the web view shows or hides the full-screen view, before the
+      // page's event fires; so the orientation request the handlers make is the one that holds.
+      onMessage={({ nativeEvent }) => {
+        const message = parseFullScreenMessage(nativeEvent.data);
+        if (!message) return;
+        if (message.fullScreen) props.onEnterFullscreen();
+        else props.onExitFullscreen();
+      }}
       onNavigationStateChange={track}
       // On Android this fires from doUpdateVisitedHistory: it is both the load start and the
       // visited-history update, and it comes for pushState and hash changes too.
@@ -65,7 +82,9 @@ export function NativeWebView(props: AppWebViewProps) {
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         props.shouldOverrideUrlLoading({
           url: toWebAddressOrNull(request.url),
-          // Android gives no main-frame flag (isTopFrame is iOS-only).
+          // Android sends no frame flag (isTopFrame is iOS-only). Its web view asks about inner
+          // frames only for schemes other than http(s) and about, so what comes unflagged counts as
+          // top-level: a foreign-scheme link in a frame goes to another app rather than nowhere.
           isMainFrame: request.isTopFrame ?? true,
         }) === 'allow'
       }

@@ -19,6 +19,8 @@ export interface WebViewController {
   goBack(): void;
   loadUrl(url: string): void;
   startSafeBrowsing(): Promise<boolean>;
+  /** Pauses the page's playing audio and video; nothing resumes them but the user. */
+  pauseMedia(): void;
   clearCache(): Promise<void>;
   clearHistory(): Promise<void>;
 }
@@ -27,7 +29,8 @@ export interface WebViewController {
 export type WebViewSettings = Omit<
   WebViewProps,
   | 'source'
-  | 'style'
+  | 'injectedJavaScript'
+  | 'injectedJavaScriptForMainFrameOnly'
   | 'onLoadStart'
   | 'onLoadEnd'
   | 'onLoad'
@@ -55,6 +58,7 @@ export interface AppWebViewProps extends WebViewEvents {
   /** The initial request, fixed when the web view is created. */
   initialUrl: string;
   settings: WebViewSettings;
+  /** The web view's place in the screen, applied over the style of the settings. */
   style?: StyleProp<ViewStyle>;
 }
 

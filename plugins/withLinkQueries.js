@@ -1,0 +1,49 @@
+const { withAndroidManifest } = require('expo/config-plugins');
+
+/**
+ * The kinds of address the browser hands to other apps, as the VIEW intents Linking sends for them
+ * (no category). Linking asks which app would take an address before it starts one, and Android 11+
+ * hides other apps from that question unless they are declared here; the start itself goes through
+ * either way.
+ * No entry for intent: addresses: they go out as their target, whose scheme is the site's choice.
+ */
+const LINK_QUERIES = [
+  { scheme: 'mailto' },
+  { scheme: 'tel' },
+  { scheme: 'sms' },
+  { scheme: 'geo' },
+  { scheme: 'market' },
+  { scheme: 'https', host: 'line.me' },
+  { scheme: 'https', host: 't.me' },
+  { scheme: 'https', host: 'facebook.com' },
+  { scheme: 'https', host: 'www.facebook.com' },
+  { scheme: 'https', host: 'm.facebook.com' },
+];
+
+function viewIntent({ scheme, host }) {
+  return {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [
+      {
+        $: host ? { 'android:scheme': scheme, 'android:host': host } : { 'android:scheme': scheme },
+      },
+    ],
+  };
+}
+
+/** Adds the link queries to the manifest's <queries>, keeping the entries already there. */
+function withLinkQueries(config) {
+  return withAndroidManifest(config, (config) => {
+    const manifest = config.modResults.manifest;
+    manifest.queries ??= [{}];
+    const queries = manifest.queries[0];
+    queries.intent ??= [];
+    const present = new Set(queries.intent.map((intent) => JSON.stringify(intent)));
+    for (const intent of LINK_QUERIES.map(viewIntent)) {
+      if (!present.has(JSON.stringify(intent))) queries.intent.push(intent);
+    }
+    return config;
+  });
+}
+
+module.exports = withLinkQueries;

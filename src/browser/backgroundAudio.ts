@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+import type { AppLifecycle } from '../platform/appState/types';
+import { browserSession } from './browserSession';
+
+/**
+ * The web view keeps playing when the app leaves the foreground: pause the page's media then.
+ * Nothing resumes them but the user.
+ */
+export function usePauseMediaInBackground(appLifecycle: AppLifecycle): void {
+  useEffect(() => {
+    const subscription = appLifecycle.onLeaveForeground(() =>
+      browserSession.webViewController?.pauseMedia(),
+    );
+    return () => subscription.remove();
+  }, [appLifecycle]);
+}

@@ -1,0 +1,409 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { NativeWebView } from '../platform/webView';
+import { captureLog } from '../platform/testing/captureLog';
+import { createFakeController } from '../platform/testing/FakeWebView';
+import { createFakeLauncher } from '../platform/testing/fakeLauncher';
+import { seededRandom } from '../platform/testing/seededRandom';
+import { type BrowserStateHost, decideNavigation, handleClick } from './navigationPolicy';
+import { toWebAddressOrNull } from './webAddress';
+
+jest.mock('react-native-webview', () => ({
+  WebView: (props: object) => {
+    mockWebViewProps.current = props;
+    return null;
+  },
+}));
+const mockWebViewProps: { current: object | null } = { current: null };
+
+type FakeController = ReturnType<typeof createFakeController>;
+
+/** Lets started work (launches, the clean-up) run; jest fails the test on an unhandled rejection. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp({
+  answer = true as boolean | Error,
+  controller = null as FakeController | null,
+} = {}) {
+  const launcher = createFakeLauncher(answer);
+  const host = {
+    launcher,
+    webViewController: () => controller,
+    setProgress: jest.fn(),
+    rerender: jest.fn(),
+  } satisfies BrowserStateHost;
+  return { host, launcher };
+}
+
+const decide = (host: BrowserStateHost, text: string | null, isMainFrame: boolean) =>
+  decideNavigation(host, { url: toWebAddressOrNull(text), isMainFrame });
+
+const LABELS = [
+  'shouldOverrideUrlLoading: ',
+  'shouldOverrideUrlLoading containss: ',
+  'shouldOverrideUrlLoading contains: ',
+];
+
+describe('decideNavigation', () => {
+  // address, main frame → decision, handed to another app, spinner removed, clean-up started,
+  // and the values of the log lines (address text, "undefined" in it, LINE domain in it).
+  // prettier-ignore
+  test.each([
+    [null,                                   true,  'allow',  false, false, false, ['null', 'false']],
+    [null,                                   false, 'allow',  false, false, false, ['null', 'false']],
+    ['tel:+6621234567',                      true,  'cancel', true,  true,  false, ['tel:+6621234567', 'false', 'false']],
+    ['tel:+6621234567',                      false, 'cancel', true,  true,  false, ['tel:+6621234567', 'false', 'false']],
+    ['mailto:a@example.com',                 false, 'cancel', true,  true,  false, ['mailto:a@example.com', 'false', 'false']],
+    ['https://example.com/blog/telegram',    true,  'allow',  false, false, false, ['https://example.com/blog/telegram', 'false', 'false']],
+    // "gift.media" holds the Telegram domain.
+    ['https://example.com/gift.media',       true,  'cancel', true,  true,  false, ['https://example.com/gift.media', 'false', 'false']],
+    ['https://line.me/R/ti/p/@shop',         false, 'cancel', true,  true,  false, ['https://line.me/R/ti/p/@shop', 'false', 'true']],
+    ['https://t.me/shop',                    true,  'cancel', true,  true,  false, ['https://t.me/shop', 'false', 'false']],
+    ['https://www.facebook.com/shop',        true,  'cancel', true,  true,  false, ['https://www.facebook.com/shop', 'false', 'false']],
+    ['https://example.com/Facebook',         true,  'allow',  false, false, false, ['https://example.com/Facebook', 'false', 'false']],
+    ['HTTPS://EXAMPLE.COM/Page',             true,  'allow',  false, false, false, ['https://example.com/Page', 'false', 'false']],
+    ['MAILTO:A@Example.com',                 true,  'cancel', true,  true,  false, ['mailto:A@Example.com', 'false', 'false']],
+    ['tel:0800-logout',                      true,  'cancel', true,  true,  false, ['tel:0800-logout', 'false', 'false']],
+    ['https://example.com/logout',           true,  'allow',  false, false, true,  ['https://example.com/logout', 'false', 'false']],
+    ['https://example.com/undefined',        true,  'allow',  false, false, false, ['https://example.com/undefined', 'true']],
+    ['https://line.me/undefined',            true,  'allow',  false, false, false, ['https://line.me/undefined', 'true']],
+    ['https://example.com/undefined/logout', true,  'allow',  false, false, false, ['https://example.com/undefined/logout', 'true']],
+    ['tel:undefined',                        true,  'cancel', true,  false, false, ['tel:undefined', 'true']],
+    ['tel:undefined',                        false, 'allow',  false, false, false, ['tel:undefined', 'true']],
+    ['sms:+6621234567',                      true,  'cancel', true,  false, false, ['sms:+6621234567', 'false', 'false']],
+    ['sms:+6621234567',                      false, 'allow',  false, false, false, ['sms:+6621234567', 'false', 'false']],
+    ['data:text/plain,hello',                true,  'allow',  false, false, false, ['data:text/plain,hello', 'false', 'false']],
+    ['javascript:void(0)',                   true,  'allow',  false, false, false, ['javascript:void(0)', 'false', 'false']],
+    ['about:blank',                          true,  'allow',  false, false, false, ['about:blank', 'false', 'false']],
+    ['file:///android_asset/a.html',         true,  'allow',  false, false, false, ['file:///android_asset/a.html', 'false', 'false']],
+    ['not an address',                       true,  'cancel', true,  false, false, ['not an address', 'false', 'false']],
+    ['not an address',                       false, 'allow',  false, false, false, ['not an address', 'false', 'false']],
+  ] as const)(
+    '%s (main frame %s) → %s',
+    async (text, isMainFrame, decision, launched, progressChanged, cleanUp, values) => {
+      const lines = captureLog();
+      const controller = createFakeController();
+      const { host, launcher } = setUp({ controller });
+
+      expect(decide(host, text, isMainFrame)).toBe(decision);
+      await settle();
+
+      expect(launcher.opened).toEqual(launched ? [values[0]] : []);
+      expect(host.setProgress.mock.calls).toEqual(progressChanged ? [[1.0]] : []);
+      expect(controller.clearCache).toHaveBeenCalledTimes(cleanUp ? 1 : 0);
+      expect(host.rerender).toHaveBeenCalledTimes(cleanUp ? 1 : 0);
+      expect(lines).toEqual(values.map((value, index) => LABELS[index] + value));
+    },
+  );
+
+  test('an address that no app takes is still cancelled, and the spinner goes', async () => {
+    captureLog();
+    const { host, launcher } = setUp({ answer: false });
+
+    expect(decide(host, 'tel:+6621234567', true)).toBe('cancel');
+    await settle();
+
+    expect(launcher.opened).toEqual(['tel:+6621234567']);
+    expect(host.setProgress.mock.calls).toEqual([[1.0]]);
+  });
+
+  test.each([
+    [
+      'rejects',
+      async () => {
+        throw new Error('launcher gone');
+      },
+    ],
+    [
+      'throws',
+      () => {
+        throw new Error('launcher gone');
+      },
+    ],
+  ])('a launch that %s is logged once and the decision stands', async (_, openExternal) => {
+    const lines = captureLog();
+    const { host, launcher } = setUp();
+    launcher.openExternal.mockImplementation(openExternal);
+
+    expect(decide(host, 'sms:+6621234567', true)).toBe('cancel');
+    await settle();
+
+    expect(lines.filter((line) => line.startsWith('error'))).toEqual([
+      'error launch: launcher gone',
+    ]);
+  });
+
+  describe('an intent: address', () => {
+    const fallback = 'S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fapp%3Fref%3Dqr';
+    const withFallback = `intent://scan/#Intent;scheme=zxing;${fallback};end`;
+
+    test.each([
+      [
+        'no app takes it: its http(s) fallback opens in the web view',
+        withFallback,
+        false,
+        ['https://example.com/app?ref=qr'],
+      ],
+      ['an app takes it: nothing more', withFallback, true, []],
+      [
+        'on the messenger path too',
+        `intent://line.me/R/#Intent;scheme=https;${fallback};end`,
+        false,
+        ['https://example.com/app?ref=qr'],
+      ],
+      [
+        'a javascript: fallback is never loaded',
+        'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=javascript%3Aalert(1);end',
+        false,
+        [],
+      ],
+      ['without a fallback: nothing more', 'intent://scan/#Intent;scheme=zxing;end', false, []],
+    ] as const)('%s', async (_, text, answer, loaded) => {
+      const lines = captureLog();
+      const controller = createFakeController();
+      const { host } = setUp({ answer, controller });
+
+      expect(decide(host, text, true)).toBe('cancel');
+      await settle();
+
+      expect(controller.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
+      expect(lines.filter((line) => line.startsWith('intent fallback: '))).toEqual(
+        loaded.map((url) => `intent fallback: ${url}`),
+      );
+    });
+
+    test('with no controller yet, the fallback is dropped quietly', async () => {
+      const lines = captureLog();
+      const { host } = setUp({ answer: false, controller: null });
+
+      expect(decide(host, withFallback, true)).toBe('cancel');
+      await settle();
+
+      expect(lines.filter((line) => line.startsWith('error'))).toEqual([]);
+    });
+  });
+
+  test('a logout whose clean-up fails is still allowed, and the failure is logged once', async () => {
+    const lines = captureLog();
+    const controller = createFakeController();
+    const { host } = setUp({ controller });
+    controller.clearCache.mockRejectedValue(new Error('cache busy'));
+
+    expect(decide(host, 'https://example.com/logout', true)).toBe('allow');
+    await settle();
+
+    expect(lines.filter((line) => line.startsWith('error'))).toEqual([
+      'error handleClick: cache busy',
+    ]);
+  });
+
+  test('never throws and always answers allow or cancel, cancelling exactly what it hands over', async () => {
+    const lines = captureLog();
+    const random = seededRandom(0x5eed);
+    const failures: unknown[] = [];
+    for (let run = 0; run < 1000; run += 1) {
+      const text = generateAddress(random);
+      const isMainFrame = random.chance(0.8);
+      const { host, launcher } = setUp({ answer: random.chance(0.5) });
+      const linesBefore = lines.length;
+      try {
+        const decision = decide(host, text, isMainFrame);
+        const handedOver = launcher.opened.length;
+        const written = lines.length - linesBefore;
+        const consistent =
+          decision === 'cancel'
+            ? handedOver === 1
+            : decision === 'allow' && handedOver === 0 && !host.setProgress.mock.calls.length;
+        if (!consistent || written < 2 || written > 3) {
+          failures.push({ text: text?.slice(0, 200), isMainFrame, decision });
+        }
+      } catch (error) {
+        failures.push({ text: text?.slice(0, 200), isMainFrame, error });
+      }
+    }
+    await settle();
+
+    expect(failures).toEqual([]);
+  });
+});
+
+describe('handleClick', () => {
+  test('clears the cache, then the history, each waited for, then re-renders', async () => {
+    const controller = createFakeController();
+    const { host } = setUp({ controller });
+    let cacheCleared = () => {};
+    controller.clearCache.mockReturnValue(
+      new Promise((resolve) => (cacheCleared = () => resolve(undefined))),
+    );
+
+    const done = handleClick(host);
+    await settle();
+    expect(controller.clearHistory).not.toHaveBeenCalled();
+
+    cacheCleared();
+    await done;
+    expect(controller.clearHistory).toHaveBeenCalledTimes(1);
+    expect(host.rerender).toHaveBeenCalledTimes(1);
+  });
+
+  test('reads the controller again before clearing the history', async () => {
+    const first = createFakeController();
+    const second = createFakeController();
+    const { host } = setUp();
+    let current = first;
+    host.webViewController = () => current;
+    first.clearCache.mockImplementation(async () => {
+      current = second;
+    });
+
+    await handleClick(host);
+
+    expect(first.clearHistory).not.toHaveBeenCalled();
+    expect(second.clearHistory).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a controller skips both clearing steps and still re-renders', async () => {
+    const { host } = setUp({ controller: null });
+
+    await handleClick(host);
+
+    expect(host.rerender).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['clearCache', 'clearHistory'] as const)(
+    'a failing %s ends the clean-up there',
+    async (step) => {
+      const controller = createFakeController();
+      const { host } = setUp({ controller });
+      controller[step].mockRejectedValue(new Error('web view gone'));
+
+      await expect(handleClick(host)).rejects.toThrow('web view gone');
+
+      expect(controller.clearHistory).toHaveBeenCalledTimes(step === 'clearHistory' ? 1 : 0);
+      expect(host.rerender).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('on Android, whose web view reports no frame', () => {
+  // The system web view asks about an inner frame only for schemes other than http(s) and about,
+  // and the library drops the frame flag: such a navigation counts as a top-level one.
+  test('an sms: address loaded in a frame goes to another app', async () => {
+    captureLog();
+    const { host, launcher } = setUp();
+    render(
+      createElement(NativeWebView, {
+        initialUrl: 'https://example.com/',
+        settings: {},
+        onCreated: jest.fn(),
+        onLoadStart: jest.fn(),
+        onLoadStop: jest.fn(),
+        onProgressChanged: jest.fn(),
+        onTitleChanged: jest.fn(),
+        onUpdateVisitedHistory: jest.fn(),
+        shouldOverrideUrlLoading: (request) => decideNavigation(host, request),
+        onEnterFullscreen: jest.fn(),
+        onExitFullscreen: jest.fn(),
+      }),
+    );
+    const { onShouldStartLoadWithRequest } = mockWebViewProps.current as {
+      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => boolean;
+    };
+
+    // What the library's Android side sends: no isTopFrame.
+    const androidRequest = {
+      url: 'sms:+6621234567',
+      title: 'Shop',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 1,
+    } as unknown as ShouldStartLoadRequest;
+
+    expect(onShouldStartLoadWithRequest(androidRequest)).toBe(false);
+    await settle();
+    expect(launcher.opened).toEqual(['sms:+6621234567']);
+  });
+});
+
+/** Addresses of every shape: odd schemes, hosts in many scripts, broken escapes, huge paths. */
+function generateAddress(random: ReturnType<typeof seededRandom>): string | null {
+  if (random.chance(0.03)) return null;
+  if (random.chance(0.1)) return randomText(random, random.int(64));
+  const scheme = random.pick([
+    'https',
+    'http',
+    'HTTPS',
+    'tel',
+    'TEL',
+    'mailto',
+    'sms',
+    'intent',
+    'market',
+    'data',
+    'javascript',
+    'about',
+    'file',
+    'chrome',
+    'blob',
+    'x-app+v1.2',
+    'undefined',
+    '',
+    '1bad',
+  ]);
+  const separator = random.pick(['://', ':', ':/', '', ' :// ']);
+  const host = random.pick([
+    'example.com',
+    'EXAMPLE.COM',
+    'line.me',
+    't.me',
+    'www.facebook.com',
+    'xn--fsqu00a.xn--0zwm56d',
+    '例子.测试',
+    'ドメイン.テスト',
+    'пример.рф',
+    '🙂.example',
+    '[::1]',
+    '[::1',
+    '127.0.0.1:8080',
+    'user:pass@host',
+    '',
+    '%zz',
+    'a'.repeat(300),
+  ]);
+  let path = '';
+  const segments = random.int(8);
+  for (let index = 0; index < segments; index += 1) {
+    path += `/${random.pick([
+      'logout',
+      'undefined',
+      'telegram',
+      'Facebook',
+      '%E0%A4',
+      '%',
+      '\u0000',
+      '\uD800',
+      'é',
+      '😀',
+      ' ',
+      '#',
+      '?q=1&r=2',
+      '..',
+      '#Intent;scheme=zxing;end',
+      randomText(random, 12),
+    ])}`;
+  }
+  if (random.chance(0.01)) path += `/${'x'.repeat(20_000 + random.int(40_000))}`;
+  return scheme + separator + host + path;
+}
+
+function randomText(random: ReturnType<typeof seededRandom>, length: number): string {
+  let text = '';
+  for (let index = 0; index < length; index += 1) {
+    // Anywhere in the first plane, lone surrogates included.
+    text += String.fromCharCode(random.int(0x10000));
+  }
+  return text;
+}

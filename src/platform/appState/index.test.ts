@@ -1,0 +1,36 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { appLifecycle } from './index';
+
+describe('app lifecycle adapter', () => {
+  function subscribe() {
+    const remove = jest.fn();
+    const addEventListener = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockReturnValue({ remove } as unknown as ReturnType<typeof AppState.addEventListener>);
+    const listener = jest.fn();
+    const subscription = appLifecycle.onLeaveForeground(listener);
+    const [[type, onChange]] = addEventListener.mock.calls;
+    return {
+      type,
+      change: (state: AppStateStatus) => onChange(state),
+      listener,
+      subscription,
+      remove,
+    };
+  }
+
+  test('calls the listener when the app goes to the background, not when it comes back', () => {
+    const { type, change, listener } = subscribe();
+    expect(type).toBe('change');
+    change('background');
+    change('active');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('removing the subscription removes the library listener', () => {
+    const { subscription, remove } = subscribe();
+    subscription.remove();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

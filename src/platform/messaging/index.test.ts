@@ -1,0 +1,85 @@
+import * as Messaging from '@react-native-firebase/messaging';
+
+import { messagingClient } from './index';
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  setAutoInitEnabled: jest.fn(),
+  onMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+  getInitialNotification: jest.fn(),
+  subscribeToTopic: jest.fn(),
+  isSupported: jest.fn(),
+  getToken: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+
+const lib = jest.mocked(Messaging);
+const instance = { name: 'the default app messaging' } as unknown as Messaging.Messaging;
+
+beforeEach(() => {
+  lib.getMessaging.mockReturnValue(instance);
+  lib.setAutoInitEnabled.mockResolvedValue(undefined);
+  lib.getInitialNotification.mockResolvedValue(null);
+  lib.subscribeToTopic.mockResolvedValue(undefined);
+  lib.isSupported.mockResolvedValue(true);
+  lib.getToken.mockResolvedValue('token');
+});
+
+describe('messagingClient', () => {
+  const listener = () => undefined;
+  const handler = async () => undefined;
+
+  test.each<[keyof typeof lib, () => unknown, unknown[]]>([
+    ['setAutoInitEnabled', () => messagingClient.setAutoInitEnabled(true), [true]],
+    ['onMessage', () => messagingClient.onMessage(listener), [listener]],
+    [
+      'onNotificationOpenedApp',
+      () => messagingClient.onNotificationOpenedApp(listener),
+      [listener],
+    ],
+    ['getInitialNotification', () => messagingClient.getInitialNotification(), []],
+    ['subscribeToTopic', () => messagingClient.subscribeToTopic('appquorvane'), ['appquorvane']],
+    ['isSupported', () => messagingClient.isSupported(), []],
+    ['getToken', () => messagingClient.getToken(), []],
+    [
+      'setBackgroundMessageHandler',
+      () => messagingClient.setBackgroundMessageHandler(handler),
+      [handler],
+    ],
+  ])('%s goes to the default app with exactly its arguments', async (name, call, args) => {
+    await call();
+    expect(lib.getMessaging).toHaveBeenCalledWith();
+    expect((lib[name] as jest.Mock).mock.calls).toEqual([[instance, ...args]]);
+  });
+
+  test('the library answers are handed on', async () => {
+    const message = { messageId: 'm1', notification: { title: 'T' } };
+    lib.getInitialNotification.mockResolvedValue(message);
+    await expect(messagingClient.getInitialNotification()).resolves.toBe(message);
+    await expect(messagingClient.getToken()).resolves.toBe('token');
+    lib.isSupported.mockResolvedValue(false);
+    await expect(messagingClient.isSupported()).resolves.toBe(false);
+  });
+
+  test('a token the native side leaves out is null', async () => {
+    lib.getToken.mockResolvedValue(undefined as unknown as string);
+    await expect(messagingClient.getToken()).resolves.toBeNull();
+  });
+
+  test('the library throwing synchronously becomes a rejection', async () => {
+    lib.subscribeToTopic.mockImplementation(() => {
+      throw new Error('\'topic\' must not include "/".');
+    });
+    const subscription = messagingClient.subscribeToTopic('a/b');
+    await expect(subscription).rejects.toThrow('must not include');
+  });
+
+  test('without a Firebase app the waited-for calls reject instead of throwing', async () => {
+    lib.getMessaging.mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    await expect(messagingClient.setAutoInitEnabled(true)).rejects.toThrow('No Firebase App');
+    await expect(messagingClient.getToken()).rejects.toThrow('No Firebase App');
+  });
+});

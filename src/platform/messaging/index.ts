@@ -1,0 +1,52 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  isSupported,
+  onMessage,
+  onNotificationOpenedApp,
+  setAutoInitEnabled,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+
+import type { MessagingClient } from './types';
+
+// Obtained on each call, so that a build without Firebase fails inside the call, not at import.
+const client = () => getMessaging();
+
+// The async wrappers turn the library's synchronous argument checks into rejections.
+export const messagingClient: MessagingClient = {
+  async setAutoInitEnabled(enabled) {
+    await setAutoInitEnabled(client(), enabled);
+  },
+
+  onMessage(listener) {
+    onMessage(client(), listener);
+  },
+
+  onNotificationOpenedApp(listener) {
+    onNotificationOpenedApp(client(), listener);
+  },
+
+  async getInitialNotification() {
+    return getInitialNotification(client());
+  },
+
+  async subscribeToTopic(topic) {
+    await subscribeToTopic(client(), topic);
+  },
+
+  async isSupported() {
+    return isSupported(client());
+  },
+
+  async getToken() {
+    // Typed as a string, but the native side may hand over nothing.
+    return (await getToken(client())) ?? null;
+  },
+
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(client(), handler);
+  },
+};

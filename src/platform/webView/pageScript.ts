@@ -1,0 +1,65 @@
+// Scripts the app runs inside the page, and the one message they send back. They are plain ES5
+// text so that any web view can run them: the library runs them in the page's own main world.
+
+/** What the page reports: page content entered (true) or left (false) full screen. */
+export interface FullScreenMessage {
+  fullScreen: boolean;
+}
+
+const MESSAGE_SOURCE = 'quorvane';
+
+/**
+ * Reports each change of the page's full-screen element through the library's message channel.
+ * Chromium may fire both the prefixed and the unprefixed event for one change, so a change is
+ * reported once, when the element differs from the last reported one. The library runs injected
+ * script on each page-finished callback, which may come more than once for one document, so it
+ * installs once per document.
+ */
+export const FULL_SCREEN_REPORTER = `(function () {
+  if (document.__quorvaneFullScreenReporter) return;
+  document.__quorvaneFullScreenReporter = true;
+  var reported = null;
+  function report() {
+    var element = document.fullscreenElement || document.webkitFullscreenElement || null;
+    if (element === reported) return;
+    reported = element;
+    var channel = window.ReactNativeWebView;
+    if (!channel) return;
+    channel.postMessage(JSON.stringify({ source: '${MESSAGE_SOURCE}', fullScreen: element !== null }));
+  }
+  document.addEventListener('fullscreenchange', report);
+  document.addEventListener('webkitfullscreenchange', report);
+})();
+true;`;
+
+/**
+ * Pauses the page's playing audio and video elements. Elements of cross-origin frames are out of
+ * reach, and so are sounds made without an element (Web Audio).
+ */
+export const PAUSE_MEDIA = `(function () {
+  var media = document.querySelectorAll('audio, video');
+  for (var i = 0; i < media.length; i++) {
+    if (!media[i].paused) media[i].pause();
+  }
+})();
+true;`;
+
+/**
+ * Reads a message from the page. The page's own scripts share the channel: anything but the exact
+ * shape the reporter sends is theirs, and ignored. (A page that forges the shape can only ask for
+ * the full-screen orientations.)
+ */
+export function parseFullScreenMessage(data: unknown): FullScreenMessage | null {
+  if (typeof data !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { source, fullScreen, ...rest } = value as Record<string, unknown>;
+  if (source !== MESSAGE_SOURCE || typeof fullScreen !== 'boolean') return null;
+  if (Object.keys(rest).length > 0) return null;
+  return { fullScreen };
+}

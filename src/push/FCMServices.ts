@@ -1,0 +1,108 @@
+import { StepTimeoutError, withTimeout } from '../app/startupStep';
+import { devLog, log } from '../platform/log';
+import type { IncomingMessage, MessagingClient } from '../platform/messaging/types';
+import type { LocalNotifications } from '../platform/notifications/types';
+import { notificationIdAt } from './notificationId';
+import { shownToken } from './tokenRedaction';
+
+/** The push topic every installation subscribes to. */
+export const topic = 'appquorvane';
+
+/** The subscription never settles while offline; start-up waits this long for it. */
+export const SUBSCRIPTION_BOUND_MS = 10_000;
+
+const ignore = () => undefined;
+
+/** Push messages in, local notifications out. One per process; its listeners keep it alive. */
+export class FCMServices {
+  constructor(
+    readonly messaging: MessagingClient,
+    readonly localNotifications: LocalNotifications,
+  ) {}
+
+  /**
+   * Fails with the first failing waited-for step (set-up, permission, subscription); listeners
+   * registered before stay. Android has no foreground presentation options to ask for: posts
+   * show in front through the local notification set-up instead.
+   */
+  async initializeService(): Promise<void> {
+    await this.localNotifications.setUp();
+    await this.requestPermissions();
+    this.foregroundNotification();
+    this.resumeNotification();
+    // Nobody needs its outcome; a failure posts nothing and is not reported.
+    this.terminateNotification().catch(ignore);
+    log('getDeviceToken topic: ', topic);
+    await this.subscribeToTopic();
+    void this.getDeviceToken().then((token) => log('getDeviceToken: ', shownToken(token)));
+  }
+
+  async requestPermissions(): Promise<void> {
+    log('settings noti: ', await this.localNotifications.requestPermission());
+  }
+
+  foregroundNotification(): void {
+    this.messaging.onMessage((message) => {
+      log('foregroundNotification: ', message.notification?.title);
+      void this.showNotification(message);
+    });
+  }
+
+  resumeNotification(): void {
+    this.messaging.onNotificationOpenedApp((message) => {
+      log('resumeNotification');
+      void this.showNotification(message);
+    });
+  }
+
+  async terminateNotification(): Promise<void> {
+    log('terminateNotification');
+    const message = await this.messaging.getInitialNotification();
+    if (message) {
+      void this.showNotification(message);
+      devLog('terminateNotification');
+    }
+  }
+
+  /** Never fails: every failure becomes the error line and the empty text. */
+  async getDeviceToken(): Promise<string> {
+    try {
+      const token = (await this.messaging.isSupported()) ? await this.messaging.getToken() : '';
+      log('notifyToken: ', token === null ? null : shownToken(token));
+      return token ?? '';
+    } catch (error) {
+      log('error getDeviceToken: ', error);
+      return '';
+    }
+  }
+
+  async showNotification(message: IncomingMessage): Promise<void> {
+    const { notification } = message;
+    log('showNotification: ', notification?.title);
+    if (!notification) return;
+    log('showNotification: ', notification.title);
+    const post = this.localNotifications.post({
+      id: notificationIdAt(Date.now()),
+      title: notification.title,
+      body: notification.body,
+    });
+    // A rejected post shows nothing and is not reported.
+    post.catch(ignore);
+  }
+
+  /** Waits for the subscription at most its bound; a later outcome is still logged. */
+  private async subscribeToTopic(): Promise<void> {
+    const subscription = this.messaging.subscribeToTopic(topic);
+    try {
+      await withTimeout(subscription, SUBSCRIPTION_BOUND_MS);
+    } catch (error) {
+      if (error instanceof StepTimeoutError) {
+        subscription.then(
+          () => log('late subscribeToTopic: ', topic),
+          (late: unknown) => log('error late subscribeToTopic: ', late),
+        );
+      }
+      throw error;
+    }
+  }
+}
