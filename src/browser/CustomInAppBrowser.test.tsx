@@ -131,6 +131,16 @@ describe('back action', () => {
     expect(fakes.dialogs.shown).toEqual([]);
   });
 
+  test('while page content is full screen it leaves full screen, nothing more', async () => {
+    const { fakes, create } = renderBrowser();
+    const controller = create(true);
+    controller.exitFullScreen.mockReturnValue(true);
+    await act(async () => fakes.backAction.press());
+    expect(controller.exitFullScreen).toHaveBeenCalledTimes(1);
+    expect(controller.goBack).not.toHaveBeenCalled();
+    expect(fakes.dialogs.shown).toEqual([]);
+  });
+
   test('with history it goes back one page and shows no question', async () => {
     const { fakes, create } = renderBrowser();
     const controller = create(true);

@@ -17,10 +17,13 @@ import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
 import { chooseStartAddress } from './startAddress';
 import { webViewSettings } from './webViewSettings';
 
-/** Back: one step back in the web history, or the exit question when there is none. */
+/**
+ * Back: out of full screen first (as browsers do), else one step back in the web history, or the
+ * exit question when there is none.
+ */
 async function handleBackAction(platform: Platform): Promise<void> {
   const controller = browserSession.webViewController;
-  if (!controller) return;
+  if (!controller || controller.exitFullScreen()) return;
   const canGoBack = await controller.canGoBack().catch(() => false);
   if (canGoBack) controller.goBack();
   else showLogoutConfirmationDialog(platform);

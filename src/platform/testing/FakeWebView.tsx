@@ -11,6 +11,7 @@ export function createFakeController(canGoBack = false) {
     loadUrl: jest.fn(),
     startSafeBrowsing: jest.fn(async () => true),
     pauseMedia: jest.fn(),
+    exitFullScreen: jest.fn(() => false),
     clearCache: jest.fn(async () => undefined),
     clearHistory: jest.fn(async () => undefined),
   } satisfies WebViewController;

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NativeWebView } from './index';
-import { FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './pageScript';
+import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './pageScript';
 import type { AppWebViewProps, WebViewController } from './types';
 
 const mockLibrary = {
@@ -148,6 +148,16 @@ describe('native web view adapter: full screen, media and background', () => {
     expect(handlers.onExitFullscreen).not.toHaveBeenCalled();
     message('{"source":"quorvane","fullScreen":false}');
     expect(handlers.onExitFullscreen).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving full screen is asked of the page only while it is full screen', () => {
+    const { controller } = renderAdapter();
+    expect(controller.exitFullScreen()).toBe(false);
+    message('{"source":"quorvane","fullScreen":true}');
+    expect(controller.exitFullScreen()).toBe(true);
+    expect(mockLibrary.ref.injectJavaScript).toHaveBeenCalledWith(EXIT_FULL_SCREEN);
+    message('{"source":"quorvane","fullScreen":false}');
+    expect(controller.exitFullScreen()).toBe(false);
   });
 
   test('pausing media runs the pause script in the page', () => {

@@ -7,7 +7,12 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toWebAddressOrNull } from '../../browser/webAddress';
-import { FULL_SCREEN_REPORTER, PAUSE_MEDIA, parseFullScreenMessage } from './pageScript';
+import {
+  EXIT_FULL_SCREEN,
+  FULL_SCREEN_REPORTER,
+  PAUSE_MEDIA,
+  parseFullScreenMessage,
+} from './pageScript';
 import type { AppWebViewProps, WebViewController } from './types';
 
 /** The app's web view on react-native-webview. */
@@ -16,6 +21,7 @@ export function NativeWebView(props: AppWebViewProps) {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const title = useRef<string | null>(null);
+  const fullScreen = useRef(false);
 
   // The initial request is fixed at creation: a changed `source` would re-navigate.
   const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -32,6 +38,11 @@ export function NativeWebView(props: AppWebViewProps) {
       startSafeBrowsing: async () => false,
       // The library never pauses the web view: only the page can pause its media.
       pauseMedia: () => ref.current?.injectJavaScript(PAUSE_MEDIA),
+      exitFullScreen: () => {
+        if (!fullScreen.current) return false;
+        ref.current?.injectJavaScript(EXIT_FULL_SCREEN);
+        return true;
+      },
       clearCache: async () => ref.current?.clearCache?.(true),
       clearHistory: async () => ref.current?.clearHistory?.(),
     };
@@ -63,6 +74,7 @@ export function NativeWebView(props: AppWebViewProps) {
       onMessage={({ nativeEvent }) => {
         const message = parseFullScreenMessage(nativeEvent.data);
         if (!message) return;
+        fullScreen.current = message.fullScreen;
         if (message.fullScreen) props.onEnterFullscreen();
         else props.onExitFullscreen();
       }}

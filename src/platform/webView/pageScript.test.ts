@@ -1,5 +1,10 @@
 /** @jest-environment jsdom */
-import { FULL_SCREEN_REPORTER, PAUSE_MEDIA, parseFullScreenMessage } from './pageScript';
+import {
+  EXIT_FULL_SCREEN,
+  FULL_SCREEN_REPORTER,
+  PAUSE_MEDIA,
+  parseFullScreenMessage,
+} from './pageScript';
 
 /** A fresh document with its own window, as each page load gives; `posted` collects its messages. */
 function openPage() {
@@ -110,4 +115,22 @@ describe('pausing the page media', () => {
     expect(playingAudio).toHaveBeenCalledTimes(1);
     expect(pausedVideo).not.toHaveBeenCalled();
   });
+});
+
+describe('leaving full screen', () => {
+  test.each(['exitFullscreen', 'webkitExitFullscreen'])(
+    'uses %s where it is the one there',
+    (method) => {
+      const { page, run } = openPage();
+      const exit = jest.fn();
+      for (const name of ['exitFullscreen', 'webkitExitFullscreen']) {
+        Object.defineProperty(page.document, name, {
+          value: name === method ? exit : undefined,
+          configurable: true,
+        });
+      }
+      run(EXIT_FULL_SCREEN);
+      expect(exit).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -44,6 +44,13 @@ export const PAUSE_MEDIA = `(function () {
 })();
 true;`;
 
+/** Takes the page's content out of full screen (the system back action, as browsers do). */
+export const EXIT_FULL_SCREEN = `(function () {
+  if (document.exitFullscreen) document.exitFullscreen();
+  else if (document.webkitExitFullscreen) document.webkitExitFullscreen();
+})();
+true;`;
+
 /**
  * Reads a message from the page. The page's own scripts share the channel: anything but the exact
  * shape the reporter sends is theirs, and ignored. (A page that forges the shape can only ask for

@@ -21,6 +21,8 @@ export interface WebViewController {
   startSafeBrowsing(): Promise<boolean>;
   /** Pauses the page's playing audio and video; nothing resumes them but the user. */
   pauseMedia(): void;
+  /** Asks page content shown full screen to leave it; answers whether any was. */
+  exitFullScreen(): boolean;
   clearCache(): Promise<void>;
   clearHistory(): Promise<void>;
 }
