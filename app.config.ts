@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
     ],
   },
-  web: { favicon: './assets/images/favicon.png' },
+  // One page (public/index.html, the preview's frame) that loads the bundle; public/ is served
+  // beside it: the demo site and the preview's Remote Config template.
+  web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     [
       'expo-splash-screen',

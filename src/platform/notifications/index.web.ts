@@ -3,11 +3,11 @@ import type { LocalNotifications } from './types';
 // renotify is in the Notifications API but not in TypeScript's DOM types.
 type PostOptions = NotificationOptions & { renotify?: boolean };
 
-const ANSWERS: Record<NotificationPermission, boolean | null> = {
+// Closing the question without an answer counts as no, as an undetermined answer does on the phone.
+const ANSWERS: Record<NotificationPermission, boolean> = {
   granted: true,
   denied: false,
-  // The question was closed without an answer.
-  default: null,
+  default: false,
 };
 
 const hasNotifications = () => typeof Notification !== 'undefined';
@@ -16,6 +16,7 @@ const hasNotifications = () => typeof Notification !== 'undefined';
 export const localNotifications: LocalNotifications = {
   async setUp() {},
 
+  // Without the Notification API there is no answer, as without the phone's Android part.
   async requestPermission() {
     if (!hasNotifications()) return null;
     return ANSWERS[await Notification.requestPermission()];

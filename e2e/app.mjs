@@ -1,0 +1,94 @@
+// The app as a user sees it in the browser: its screens, the framed site, the phone's back button.
+import { Buffer } from 'node:buffer';
+import zlib from 'node:zlib';
+
+export const VIEWPORT = { width: 412, height: 860 };
+export const ORANGE = [255, 132, 0];
+export const YELLOW = [255, 202, 19];
+export const EXIT_QUESTION = 'คุณต้องการปิดแอปใช่หรือไม่ ?';
+
+/** The colour of one pixel of the page as rendered, read from a 1 x 1 screenshot. */
+export async function pixelAt(page, x, y) {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  const chunks = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    if (type === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  // One pixel in one row: after the row's filter byte, every PNG filter leaves it as it is.
+  const [, red, green, blue] = zlib.inflateSync(Buffer.concat(chunks));
+  return [red, green, blue];
+}
+
+/**
+ * Opens the app in a fresh browser context. The app's console lines are collected, and so is
+ * every address the app hands to the launcher (window.open of the app's own page, still carried
+ * out).
+ */
+export async function openApp(browser, origin) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    // The push set-up waits for the answer to the browser's notification question.
+    permissions: ['notifications'],
+  });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    const launched = [];
+    const open = window.open.bind(window);
+    Object.defineProperty(window, 'launchedForTest', { value: launched });
+    window.open = (url, ...rest) => {
+      launched.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  const page = await context.newPage();
+  const lines = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  await page.goto(`${origin}/`);
+
+  const app = {
+    page,
+    lines,
+    site: page.frameLocator('iframe[title="Web page"]'),
+    // react-native-web draws an image as a labelled box around an <img> of the same name.
+    splashLogo: page.getByRole('img', { name: 'Quorvane' }).first(),
+    title: page.getByRole('heading', { name: 'Quorvane' }),
+    spinner: page.getByRole('progressbar'),
+    exitQuestion: page.getByRole('alertdialog', { name: EXIT_QUESTION }),
+    launched: () => page.evaluate(() => window.launchedForTest),
+    /** The address of the page in the web view. */
+    siteUrl: () =>
+      page
+        .locator('iframe[title="Web page"]')
+        .evaluate((frame) => frame.contentWindow.location.href),
+    /** The back button beneath the app, the phone's system back. */
+    pressBack: () => page.getByRole('button', { name: 'Back' }).click(),
+    /** The browser's own back button. */
+    browserBack: () => page.goBack({ waitUntil: 'commit' }),
+    /**
+     * Waits for the spinner to be drawn, checked at every frame: it may show for a few hundred
+     * milliseconds only, shorter than the locators' polling.
+     */
+    spinnerShown: (timeout) =>
+      page.waitForFunction(
+        () => {
+          const spinner = document.querySelector('[role="progressbar"]');
+          const box = spinner?.getBoundingClientRect();
+          return box !== undefined && box.width > 0 && box.height > 0;
+        },
+        null,
+        { polling: 'raf', timeout },
+      ),
+    /** Waits for the browser screen with the site loaded. */
+    async loaded(text) {
+      await app.site.getByRole('heading', { name: text }).waitFor();
+      await app.spinner.waitFor({ state: 'detached' });
+    },
+    close: () => context.close(),
+  };
+  return app;
+}

@@ -1,0 +1,111 @@
+// The browser suite: builds the web app once, serves it on 127.0.0.1 and runs every scenario in
+// its own browser context of one headless Chromium, side by side. Screenshots go to test-results/.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { launchChromium } from './chromium.mjs';
+import { scenarios } from './scenarios.mjs';
+import { serveDirectory } from './server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const results = path.join(root, 'test-results');
+const SCENARIO_TIMEOUT_MS = 20_000;
+// Slow enough for the spinner to be seen over the page, short enough to keep the suite fast.
+const DEMO_PAGE_DELAY_MS = 300;
+// The preview template points the app at the demo site on Expo's dev server.
+const TEMPLATE_PATH = '/preview/remote-config.json';
+const DEV_SERVER_ORIGIN = 'http://localhost:8081';
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+function withTimeout(work, ms, name) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name}: over ${seconds(ms)}`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Expo inlines EXPO_PUBLIC_ settings into the bundle, and Metro's cache is not keyed on their
+ * values: the suite builds without the template setting (the preview's own template) and with a
+ * Metro cache of its own, so that no other build's setting can come back from the cache.
+ */
+function exportWebApp(outputDir) {
+  const cache = path.join(os.tmpdir(), 'quorvane-web-e2e');
+  fs.mkdirSync(cache, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
+      TMPDIR: cache,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The same template, on this server's origin, so that the demo site is the app's own origin. */
+function templateFor(origin, body) {
+  const text = body.toString('utf8');
+  if (!text.includes(DEV_SERVER_ORIGIN))
+    throw new Error(`${TEMPLATE_PATH} no longer points at ${DEV_SERVER_ORIGIN}`);
+  return text.replaceAll(DEV_SERVER_ORIGIN, origin);
+}
+
+async function main() {
+  const started = Date.now();
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-web-'));
+  fs.mkdirSync(results, { recursive: true });
+  let server;
+  let browser;
+  try {
+    exportWebApp(dist);
+    const built = Date.now();
+    console.log(`web app built in ${seconds(built - started)}`);
+
+    server = await serveDirectory(dist, {
+      rewrite: (pathname, body) =>
+        pathname === TEMPLATE_PATH ? templateFor(server.origin, body) : body,
+      delayMs: (pathname) => (pathname.startsWith('/demo/') ? DEMO_PAGE_DELAY_MS : 0),
+    });
+    browser = await launchChromium();
+    const context = {
+      browser,
+      origin: server.origin,
+      artefacts: (name) => path.join(results, name),
+    };
+    const outcomes = await Promise.all(
+      scenarios.map(async ({ name, run }) => {
+        const start = Date.now();
+        try {
+          await withTimeout(run(context), SCENARIO_TIMEOUT_MS, name);
+          return { name, ms: Date.now() - start };
+        } catch (error) {
+          return { name, ms: Date.now() - start, error };
+        }
+      }),
+    );
+
+    for (const { name, ms, error } of outcomes) {
+      console.log(`${error ? '✗' : '✓'} ${name} (${seconds(ms)})`);
+      if (error) console.log(String(error.stack ?? error).replace(/^/gm, '    '));
+    }
+    const failed = outcomes.filter((outcome) => outcome.error).length;
+    console.log(
+      `${outcomes.length - failed} passed, ${failed} failed; browser suite ${seconds(Date.now() - built)},` +
+        ` ${seconds(Date.now() - started)} with the build`,
+    );
+    if (failed) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    await server?.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();

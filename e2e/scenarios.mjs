@@ -1,0 +1,160 @@
+// What a user does with the app in the browser, and what they must see.
+import assert from 'node:assert/strict';
+
+import { ORANGE, VIEWPORT, YELLOW, openApp, pixelAt } from './app.mjs';
+
+const SPLASH_MS = 3000;
+
+const DEMO_HOME = 'Quorvane demo';
+
+/** Goes from the demo home to the page behind one of its links. */
+async function follow(app, link, heading) {
+  await app.site.getByRole('link', { name: link }).click();
+  await app.loaded(heading);
+}
+
+export const scenarios = [
+  {
+    name: 'the splash shows the logo on orange and gives way to the browser screen after 3 s',
+    async run({ browser, origin, artefacts }) {
+      const app = await openApp(browser, origin);
+      await app.splashLogo.waitFor();
+      const shown = Date.now();
+      assert.deepEqual(await pixelAt(app.page, 4, 4), ORANGE);
+      const logo = await app.splashLogo.boundingBox();
+      assert.deepEqual([logo.width, logo.height], [200, 200]);
+      assert.ok(Math.abs(logo.x + 100 - VIEWPORT.width / 2) <= 1, 'the logo is centred');
+      await app.page.screenshot({ path: artefacts('splash.png') });
+
+      await app.page.waitForTimeout(SPLASH_MS - 500 - (Date.now() - shown));
+      assert.equal(await app.title.isVisible(), false, 'the splash is still up after 2.5 s');
+      await app.title.waitFor();
+      const elapsed = Date.now() - shown;
+      assert.ok(elapsed < SPLASH_MS + 1500, `the browser screen came after ${elapsed} ms`);
+      await app.close();
+    },
+  },
+  {
+    name: 'the browser screen reads "Quorvane", and its spinner goes when the page has loaded',
+    async run({ browser, origin, artefacts }) {
+      const app = await openApp(browser, origin);
+      // The demo's pages are served slowly enough to see the spinner over the page.
+      const spinnerShown = app.spinnerShown(SPLASH_MS + 2000);
+      await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
+      await spinnerShown;
+      await app.loaded(DEMO_HOME);
+      assert.equal(await app.title.textContent(), 'Quorvane');
+      assert.equal(await app.page.title(), 'Quorvane');
+      await app.page.screenshot({ path: artefacts('browser.png') });
+      await app.close();
+    },
+  },
+  {
+    name: 'a tel link is cancelled and handed to the launcher',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      const home = await app.siteUrl();
+      await app.site.getByRole('link', { name: 'Call +66 2 123 4567' }).click();
+      await app.page.waitForFunction(() => window.launchedForTest.length > 0);
+      assert.deepEqual(await app.launched(), ['tel:+6621234567']);
+      assert.ok(app.lines.includes('shouldOverrideUrlLoading: tel:+6621234567'));
+      assert.equal(await app.siteUrl(), home);
+      assert.equal(await app.spinner.count(), 0);
+      await app.close();
+    },
+  },
+  {
+    name: 'an sms link goes to the launcher from the page, but stays in its frame inside it',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'An sms link inside a frame', 'sms in a frame');
+      const inner = app.site.frameLocator('iframe');
+      await inner.getByRole('link', { name: 'Text +66 2 123 4567 (in the frame)' }).click();
+      await waitForLine(app, 'shouldOverrideUrlLoading: sms:+6621234567');
+      assert.deepEqual(await app.launched(), []);
+
+      await app.site.getByRole('link', { name: 'Text +66 2 123 4567 (top level)' }).click();
+      await app.page.waitForFunction(() => window.launchedForTest.length > 0);
+      assert.deepEqual(await app.launched(), ['sms:+6621234567']);
+      await app.close();
+    },
+  },
+  {
+    name: 'a page without a background shows the yellow',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'A page with no background', 'No background');
+      assert.deepEqual(await pixelAt(app.page, VIEWPORT.width / 2, 600), YELLOW);
+      await app.close();
+    },
+  },
+  {
+    name: 'back with history goes back; without, it asks, and "ยกเลิก" keeps the page',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      const home = await app.siteUrl();
+      await follow(app, 'A page with no background', 'No background');
+
+      await app.pressBack();
+      await app.loaded(DEMO_HOME);
+      assert.equal(await app.exitQuestion.count(), 0);
+
+      await app.browserBack();
+      await app.exitQuestion.waitFor();
+      const buttons = app.exitQuestion.getByRole('button');
+      assert.deepEqual(await buttons.allTextContents(), ['ยกเลิก', 'ตกลง']);
+      await buttons.getByText('ยกเลิก').click();
+      await app.exitQuestion.waitFor({ state: 'detached' });
+      assert.equal(await app.siteUrl(), home);
+
+      await app.pressBack();
+      await app.exitQuestion.getByRole('button', { name: 'ตกลง' }).click();
+      await app.page.getByRole('heading', { name: 'Quorvane was closed' }).waitFor();
+      await app.close();
+    },
+  },
+  {
+    name: 'a logout link clears the history: back then asks to close the app',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'A page with no background', 'No background');
+      await app.site.getByRole('link', { name: 'Demo home' }).click();
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'Log out', 'Logged out');
+      const loggedOut = await app.siteUrl();
+
+      await app.pressBack();
+      await app.exitQuestion.waitFor();
+      await app.exitQuestion.getByRole('button', { name: 'ยกเลิก' }).click();
+      assert.equal(await app.siteUrl(), loggedOut);
+      await app.close();
+    },
+  },
+  {
+    name: 'a video entering full screen asks for landscape, which a desktop browser refuses',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'A video that can go full screen', 'Full-screen video');
+      await app.site.getByRole('button', { name: 'Full screen' }).click();
+      await app.page.waitForFunction(() => document.fullscreenElement !== null);
+      await waitForLine(app, 'error handleEnterFullScreen: ');
+      assert.match(app.lines.join('\n'), /error handleEnterFullScreen: .*lock/);
+      await app.close();
+    },
+  },
+];
+
+/** Waits for a console line of the app that starts with `prefix`. */
+async function waitForLine(app, prefix) {
+  for (let tries = 0; tries < 40; tries += 1) {
+    if (app.lines.some((line) => line.startsWith(prefix))) return;
+    await app.page.waitForTimeout(50);
+  }
+  assert.fail(`no console line "${prefix}…" in:\n${app.lines.join('\n')}`);
+}

@@ -1,0 +1,18 @@
+import type { AppControl } from './types';
+
+/** The page the preview ends on (public/preview/), as if the system had closed the app. */
+export const CLOSED_APP_PAGE = '/preview/closed.html';
+
+export function createAppControl(
+  location: Pick<Location, 'replace'> = window.location,
+): AppControl {
+  return {
+    // Leaving the page ends the app's scripts. Replacing its history entry keeps the browser's
+    // back from returning into the closed app; back reopens the preview from the start instead.
+    closeApp() {
+      location.replace(CLOSED_APP_PAGE);
+    },
+  };
+}
+
+export const appControl = createAppControl();

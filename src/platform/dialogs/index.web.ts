@@ -1,0 +1,114 @@
+import { backAction as browserBackAction } from '../backAction';
+import type { BackAction } from '../backAction/types';
+import type { Dialogs } from './types';
+
+const styles = {
+  backdrop: {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '1000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(0, 0, 0, 0.32)',
+  },
+  panel: {
+    minWidth: '280px',
+    maxWidth: 'min(560px, calc(100% - 48px))',
+    boxSizing: 'border-box',
+    padding: '24px 24px 8px',
+    borderRadius: '4px',
+    background: '#ffffff',
+    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
+    fontFamily: 'sans-serif',
+    outline: 'none',
+  },
+  title: { margin: '0 0 24px', fontSize: '20px', fontWeight: '500', color: '#212121' },
+  buttons: { display: 'flex', justifyContent: 'flex-end', gap: '8px', margin: '0 -16px' },
+  button: {
+    minWidth: '64px',
+    padding: '10px 12px',
+    border: '0',
+    borderRadius: '4px',
+    background: 'transparent',
+    color: '#00796b',
+    fontSize: '15px',
+    fontWeight: '500',
+    cursor: 'pointer',
+  },
+} satisfies Record<string, Partial<CSSStyleDeclaration>>;
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
+  const created = doc.createElement(tag);
+  Object.assign(created.style, style);
+  return created;
+}
+
+/**
+ * The question as an in-page modal, laid out like the phone's alert: title, then text buttons in
+ * their order. (window.confirm has its own fixed buttons, so it cannot show the app's.) A tap
+ * outside, Escape or a back action closes it without pressing a button; a button runs its action
+ * and then closes it.
+ */
+export function createModalDialogs(
+  backAction: BackAction = browserBackAction,
+  doc: Document = document,
+): Dialogs {
+  let shown = 0;
+
+  return {
+    showQuestion(title, buttons) {
+      shown += 1;
+      const backdrop = element(doc, 'div', styles.backdrop);
+      const panel = element(doc, 'div', styles.panel);
+      const heading = element(doc, 'h2', styles.title);
+      const row = element(doc, 'div', styles.buttons);
+      heading.id = `question-title-${shown}`;
+      heading.textContent = title;
+      panel.setAttribute('role', 'alertdialog');
+      panel.setAttribute('aria-modal', 'true');
+      panel.setAttribute('aria-labelledby', heading.id);
+      panel.tabIndex = -1;
+
+      // While it is open, the question takes the back action before the screen beneath it.
+      const backSubscription = backAction.subscribe(() => close());
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') close();
+      };
+      const close = () => {
+        backSubscription.remove();
+        doc.removeEventListener('keydown', onKey);
+        backdrop.remove();
+      };
+
+      for (const { text, onPress } of buttons) {
+        const button = element(doc, 'button', styles.button);
+        button.type = 'button';
+        button.textContent = text;
+        button.addEventListener('click', () => {
+          try {
+            onPress?.();
+          } finally {
+            close();
+          }
+        });
+        row.append(button);
+      }
+      backdrop.addEventListener('click', (event) => {
+        if (event.target === backdrop) close();
+      });
+      doc.addEventListener('keydown', onKey);
+
+      panel.append(heading, row);
+      backdrop.append(panel);
+      doc.body.append(backdrop);
+      panel.focus();
+    },
+  };
+}
+
+export const dialogs = createModalDialogs();

@@ -1,0 +1,18 @@
+import { FCMServices } from '../../push/FCMServices';
+import { captureLog } from '../testing/captureLog';
+import { FakeNotifications } from '../testing/fakeNotifications';
+import { messagingClient } from './index.web';
+
+test('messaging is not supported: no launch message, no token, the token lines stay empty', async () => {
+  const lines = captureLog();
+  await expect(messagingClient.isSupported()).resolves.toBe(false);
+  await expect(messagingClient.getInitialNotification()).resolves.toBeNull();
+
+  await new FCMServices(messagingClient, new FakeNotifications()).initializeService();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(lines.filter((line) => /^(notifyToken|getDeviceToken): /.test(line))).toEqual([
+    'notifyToken: ',
+    'getDeviceToken: ',
+  ]);
+  expect(lines.some((line) => line.startsWith('error'))).toBe(false);
+});

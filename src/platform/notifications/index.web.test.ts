@@ -1,0 +1,46 @@
+import { localNotifications } from './index.web';
+
+/** The browser's Notification API: posts are recorded, the permission answer is the test's. */
+function useNotificationApi(answer: NotificationPermission = 'granted') {
+  const posted: { title: string; options?: NotificationOptions }[] = [];
+  class FakeNotification {
+    static requestPermission = jest.fn(async () => answer);
+    constructor(title: string, options?: NotificationOptions) {
+      posted.push({ title, options });
+    }
+  }
+  Object.defineProperty(globalThis, 'Notification', {
+    configurable: true,
+    value: FakeNotification,
+  });
+  return posted;
+}
+
+afterEach(() => {
+  delete (globalThis as { Notification?: unknown }).Notification;
+});
+
+test.each<[NotificationPermission, boolean]>([
+  ['granted', true],
+  ['denied', false],
+  ['default', false],
+])('the browser’s answer %s is %s', async (answer, permission) => {
+  useNotificationApi(answer);
+  await expect(localNotifications.requestPermission()).resolves.toBe(permission);
+});
+
+test('a post shows the title and body, tagged with the id so that the same id replaces it', async () => {
+  const posted = useNotificationApi();
+  await localNotifications.setUp();
+  await localNotifications.post({ id: 1766167085, title: 'Sale', body: 'Today only' });
+  await localNotifications.post({ id: 1766167086 });
+  expect(posted).toEqual([
+    { title: 'Sale', options: { body: 'Today only', tag: '1766167085', renotify: true } },
+    { title: '', options: { body: undefined, tag: '1766167086', renotify: true } },
+  ]);
+});
+
+test('without the Notification API there is no answer, and a post quietly does nothing', async () => {
+  await expect(localNotifications.requestPermission()).resolves.toBeNull();
+  await expect(localNotifications.post({ id: 1, title: 'Sale' })).resolves.toBeUndefined();
+});

@@ -1,0 +1,213 @@
+import { toWebAddress } from '../../browser/webAddress';
+import {
+  type PageNavigation,
+  reachableDocuments,
+  sameOriginDocument,
+  watchFrameDocument,
+} from './frameWatcher';
+import type { WebViewController, WebViewEvents } from './types';
+
+/** Progress reported when a load starts and when the frame's document has loaded. */
+export const LOAD_STARTED_PERCENT = 10;
+export const LOADED_PERCENT = 100;
+
+/** The pages of the web view's own history: the browser's is shared with the preview itself. */
+class FrameHistory {
+  private entries: string[] = [];
+  private index = -1;
+
+  get current(): string | null {
+    return this.entries[this.index] ?? null;
+  }
+
+  push(url: string): void {
+    this.entries.splice(this.index + 1, Infinity, url);
+    this.index = this.entries.length - 1;
+  }
+
+  replaceCurrent(url: string): void {
+    if (this.index < 0) this.push(url);
+    else this.entries[this.index] = url;
+  }
+
+  canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  back(): string | null {
+    if (!this.canGoBack()) return null;
+    this.index -= 1;
+    return this.entries[this.index];
+  }
+
+  /** Keeps the current page only, as a web view does. */
+  clear(): void {
+    this.entries = this.entries.slice(this.index, this.index + 1);
+    this.index = this.entries.length - 1;
+  }
+}
+
+/** Loads a page into a frame window without adding to the browser's history. */
+export type FrameNavigator = (win: Window, url: string) => void;
+
+const replaceLocation: FrameNavigator = (win, url) => win.location.replace(url);
+
+/** What a page can clear of the browser's caches: the origin's Cache Storage, not the HTTP cache. */
+async function clearCacheStorage(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const names = await caches.keys();
+  await Promise.all(names.map((name) => caches.delete(name)));
+}
+
+/**
+ * One web view on an iframe: keeps its own history, reports the page events, and decides each
+ * navigation a same-origin page is about to make. Every allowed navigation is carried out with
+ * `location.replace`, so that the browser's back button stays the app's back action.
+ */
+export class FrameSession {
+  readonly controller: WebViewController;
+  private readonly history = new FrameHistory();
+  /** The address of the load the session started, until the frame reports it loaded. */
+  private pending: string | null = null;
+  /** True while the session itself navigates, so that its own navigation is not decided again. */
+  private navigating = false;
+  private title: string | null = null;
+  private fullScreen = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly events: () => WebViewEvents,
+    private readonly navigator: FrameNavigator = replaceLocation,
+  ) {
+    this.controller = {
+      canGoBack: async () => this.history.canGoBack(),
+      goBack: () => {
+        const url = this.history.back();
+        if (url !== null) this.loadPage(url);
+      },
+      loadUrl: (url) => this.open(url, false),
+      // The browser's own Safe Browsing cannot be started or asked about from a page.
+      startSafeBrowsing: async () => false,
+      pauseMedia: () => this.pauseMedia(),
+      exitFullScreen: () => this.exitFullScreen(),
+      clearCache: clearCacheStorage,
+      clearHistory: async () => this.history.clear(),
+    };
+    frame.ownerDocument.addEventListener('fullscreenchange', this.onFullScreenChange);
+  }
+
+  /** The initial request: the frame was created on it. */
+  start(url: string): void {
+    const text = toWebAddress(url).text;
+    this.history.push(text);
+    this.announce(text, false);
+    this.pending = text;
+  }
+
+  dispose(): void {
+    this.frame.ownerDocument.removeEventListener('fullscreenchange', this.onFullScreenChange);
+  }
+
+  /** The frame's document has loaded (for a cross-origin page, only that much is known). */
+  handleLoad(): void {
+    const win = this.frame.contentWindow;
+    const doc = sameOriginDocument(win);
+    const seen = doc ? doc.location.href : null;
+    const started = this.pending;
+    this.pending = null;
+    if (started === null && seen !== null) {
+      // A load the page made by itself, where the session could not see it start.
+      const isReload = seen === this.history.current;
+      if (!isReload) this.history.push(seen);
+      this.announce(seen, isReload);
+    } else if (seen !== null && seen !== started) {
+      this.history.replaceCurrent(seen); // redirected
+    }
+    const events = this.events();
+    events.onProgressChanged(LOADED_PERCENT);
+    const url = seen ?? started;
+    events.onLoadStop(url === null ? null : toWebAddress(url));
+    this.reportTitle(doc?.title || null);
+    if (win && doc) watchFrameDocument(win, this.intercept);
+  }
+
+  private readonly intercept = (navigation: PageNavigation): boolean => {
+    if (this.navigating) return false;
+    const main = this.frame.contentWindow;
+    const isMainFrame = navigation.target === 'page' || navigation.from === main;
+    const decision = this.events().shouldOverrideUrlLoading({
+      url: toWebAddress(navigation.url),
+      isMainFrame,
+    });
+    if (decision === 'cancel') return true;
+    if (!navigation.replayable) return false;
+    if (isMainFrame) this.open(navigation.url, navigation.replace);
+    else this.navigate(navigation.from, navigation.url);
+    return true;
+  };
+
+  /** A new page in the web view: one more history entry, or in place of the current one. */
+  private open(url: string, replace: boolean): void {
+    const text = toWebAddress(url).text;
+    if (replace) this.history.replaceCurrent(text);
+    else if (text !== this.history.current) this.history.push(text);
+    this.loadPage(text);
+  }
+
+  private loadPage(url: string): void {
+    const win = this.frame.contentWindow;
+    if (!win) return;
+    this.pending = url;
+    this.announce(url, false);
+    this.navigate(win, url);
+  }
+
+  private navigate(win: Window, url: string): void {
+    this.navigating = true;
+    try {
+      this.navigator(win, url);
+    } finally {
+      this.navigating = false;
+    }
+  }
+
+  private announce(url: string, isReload: boolean): void {
+    const events = this.events();
+    const address = toWebAddress(url);
+    events.onLoadStart(address);
+    events.onUpdateVisitedHistory(address, isReload);
+    events.onProgressChanged(LOAD_STARTED_PERCENT);
+  }
+
+  private reportTitle(title: string | null): void {
+    if (title === this.title) return;
+    this.title = title;
+    this.events().onTitleChanged(title);
+  }
+
+  private pauseMedia(): void {
+    for (const doc of reachableDocuments(this.frame.contentWindow)) {
+      doc.querySelectorAll('audio, video').forEach((element) => {
+        const media = element as HTMLMediaElement;
+        if (!media.paused) media.pause();
+      });
+    }
+  }
+
+  private exitFullScreen(): boolean {
+    const doc = this.frame.ownerDocument;
+    if (doc.fullscreenElement !== this.frame) return false;
+    // It fails only when full screen has already ended by then.
+    doc.exitFullscreen().catch(() => undefined);
+    return true;
+  }
+
+  // Full screen inside the frame, of any origin, makes the frame the full-screen element here.
+  private readonly onFullScreenChange = () => {
+    const fullScreen = this.frame.ownerDocument.fullscreenElement === this.frame;
+    if (fullScreen === this.fullScreen) return;
+    this.fullScreen = fullScreen;
+    if (fullScreen) this.events().onEnterFullscreen();
+    else this.events().onExitFullscreen();
+  };
+}

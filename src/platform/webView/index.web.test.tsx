@@ -1,0 +1,64 @@
+import { act, type ReactNode } from 'react';
+
+import { frameFeatures, NativeWebView } from './index.web';
+import type { AppWebViewProps, WebViewSettings } from './types';
+
+// react-dom comes without its types here (no @types/react-dom); this is all the test uses of it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as {
+  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
+};
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function props(overrides: Partial<AppWebViewProps> = {}): AppWebViewProps {
+  return {
+    initialUrl: 'http://localhost/home',
+    settings: { allowsFullscreenVideo: true, style: { backgroundColor: 'transparent' } },
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onProgressChanged: jest.fn(),
+    onTitleChanged: jest.fn(),
+    onUpdateVisitedHistory: jest.fn(),
+    shouldOverrideUrlLoading: jest.fn(() => 'allow'),
+    onEnterFullscreen: jest.fn(),
+    onExitFullscreen: jest.fn(),
+    ...overrides,
+  };
+}
+
+test.each<[WebViewSettings, string]>([
+  [{}, ''],
+  [{ allowsFullscreenVideo: true }, 'fullscreen'],
+  [{ allowsFullscreenVideo: true, mediaPlaybackRequiresUserAction: false }, 'fullscreen; autoplay'],
+  [{ mediaPlaybackRequiresUserAction: true, geolocationEnabled: true }, 'geolocation'],
+])('the settings %j let the frame use "%s"', (settings, features) => {
+  expect(frameFeatures(settings)).toBe(features);
+});
+
+test('the page shows in one frame, created on the first request, with the latest handlers', () => {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  const first = props();
+  act(() => root.render(<NativeWebView {...first} />));
+  const frame = container.querySelector('iframe') as HTMLIFrameElement;
+  expect(frame.getAttribute('src')).toBe('http://localhost/home');
+  expect(frame.getAttribute('allow')).toBe('fullscreen');
+  expect(first.onCreated).toHaveBeenCalledTimes(1);
+  expect(first.onLoadStart).toHaveBeenCalledWith(
+    expect.objectContaining({ text: 'http://localhost/home' }),
+  );
+
+  const second = props({ initialUrl: 'http://localhost/elsewhere' });
+  act(() => root.render(<NativeWebView {...second} />));
+  expect(container.querySelector('iframe')).toBe(frame);
+  expect(frame.getAttribute('src')).toBe('http://localhost/home');
+  expect(second.onCreated).not.toHaveBeenCalled();
+
+  frame.dispatchEvent(new Event('load'));
+  expect(second.onProgressChanged).toHaveBeenCalledWith(100);
+  expect(first.onProgressChanged).not.toHaveBeenCalledWith(100);
+  act(() => root.unmount());
+});

@@ -1,0 +1,65 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { FrameSession } from './frameSession';
+import type { AppWebViewProps, WebViewEvents, WebViewSettings } from './types';
+
+/** The browser features the frame may use, from the settings that have one. */
+export function frameFeatures(settings: WebViewSettings): string {
+  const features: string[] = [];
+  if (settings.allowsFullscreenVideo) features.push('fullscreen');
+  if (settings.mediaPlaybackRequiresUserAction === false) features.push('autoplay');
+  if (settings.geolocationEnabled) features.push('geolocation');
+  return features.join('; ');
+}
+
+/**
+ * The web preview's web view: the page in an iframe, with the native web view's events and
+ * controller where the browser lets a page see them (README "Web preview").
+ */
+function FrameWebView({ initialUrl, settings, style, ...events }: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const session = useRef<FrameSession | null>(null);
+  const latestEvents = useRef<WebViewEvents>(events);
+  // The request and the frame's features are fixed at creation, as on the phone.
+  const [created] = useState(() => ({ url: initialUrl, allow: frameFeatures(settings) }));
+
+  useLayoutEffect(() => {
+    latestEvents.current = events;
+  });
+
+  // A layout effect: it runs before the browser can report the frame's first load.
+  useLayoutEffect(() => {
+    if (!frame.current) return;
+    const current = new FrameSession(frame.current, () => latestEvents.current);
+    session.current = current;
+    current.start(created.url);
+    latestEvents.current.onCreated(current.controller);
+    return () => current.dispose();
+  }, [created]);
+
+  return (
+    <View style={[settings.style, style]}>
+      <iframe
+        ref={frame}
+        src={created.url}
+        title="Web page"
+        allow={created.allow}
+        onLoad={() => session.current?.handleLoad()}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+// Transparent: where the page paints no background, the screen behind it shows through.
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  border: 0,
+  display: 'block',
+  backgroundColor: 'transparent',
+} as const;
+
+// The composition point imports every platform's web view under this one name.
+export { FrameWebView as NativeWebView };
