@@ -4,7 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { NativeWebView } from '../platform/webView';
 import { captureLog } from '../platform/testing/captureLog';
-import { createFakeController } from '../platform/testing/FakeWebView';
+import { createFakeController, createRecordedEvents } from '../platform/testing/FakeWebView';
 import { createFakeLauncher } from '../platform/testing/fakeLauncher';
 import { seededRandom } from '../platform/testing/seededRandom';
 import { type BrowserStateHost, decideNavigation, handleClick } from './navigationPolicy';
@@ -297,15 +297,7 @@ describe('on Android, whose web view reports no frame', () => {
       createElement(NativeWebView, {
         initialUrl: 'https://example.com/',
         settings: {},
-        onCreated: jest.fn(),
-        onLoadStart: jest.fn(),
-        onLoadStop: jest.fn(),
-        onProgressChanged: jest.fn(),
-        onTitleChanged: jest.fn(),
-        onUpdateVisitedHistory: jest.fn(),
-        shouldOverrideUrlLoading: (request) => decideNavigation(host, request),
-        onEnterFullscreen: jest.fn(),
-        onExitFullscreen: jest.fn(),
+        ...createRecordedEvents((request) => decideNavigation(host, request)),
       }),
     );
     const { onShouldStartLoadWithRequest } = mockWebViewProps.current as {

@@ -1,7 +1,29 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { AppWebViewProps, WebViewController } from '../webView/types';
+import type {
+  AppWebViewProps,
+  NavigationDecision,
+  WebViewController,
+  WebViewEvents,
+} from '../webView/types';
+
+/** Every web view event as a recording mock; navigation requests get `decide`'s answer. */
+export function createRecordedEvents(
+  decide: WebViewEvents['shouldOverrideUrlLoading'] = (): NavigationDecision => 'allow',
+) {
+  return {
+    onCreated: jest.fn<void, [WebViewController]>(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onProgressChanged: jest.fn(),
+    onTitleChanged: jest.fn(),
+    onUpdateVisitedHistory: jest.fn(),
+    shouldOverrideUrlLoading: jest.fn(decide),
+    onEnterFullscreen: jest.fn(),
+    onExitFullscreen: jest.fn(),
+  } satisfies WebViewEvents;
+}
 
 /** A controller whose answers a test sets; every call is recorded. */
 export function createFakeController(canGoBack = false) {

@@ -1,24 +1,11 @@
+import { createRecordedEvents } from '../testing/FakeWebView';
 import { FrameSession } from './frameSession';
-import type { NavigationDecision, WebViewEvents } from './types';
+import type { NavigationDecision } from './types';
 
 const HOME = 'http://localhost/home';
 const NEXT = 'http://localhost/next';
 
 type NavigationWindow = Window & { navigation: EventTarget };
-
-function createEvents(decide: () => NavigationDecision) {
-  return {
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onProgressChanged: jest.fn(),
-    onTitleChanged: jest.fn(),
-    onUpdateVisitedHistory: jest.fn(),
-    shouldOverrideUrlLoading: jest.fn(decide),
-    onEnterFullscreen: jest.fn(),
-    onExitFullscreen: jest.fn(),
-  } satisfies WebViewEvents;
-}
 
 /** The Navigation API's event, as Chromium fires it before a page's navigation. */
 function navigate(win: Window, url: string, navigationType = 'push') {
@@ -52,7 +39,7 @@ function setUp(pages: Record<string, string> = {}, decide = (): NavigationDecisi
   const frame = document.createElement('iframe');
   frame.src = HOME;
   document.body.append(frame);
-  const events = createEvents(decide);
+  const events = createRecordedEvents(decide);
   const navigator = jest.fn((win: Window, url: string) => {
     navigate(win, url, 'replace');
     if (win === frame.contentWindow) frame.src = url;
@@ -84,7 +71,7 @@ describe('page events', () => {
     const frame = document.createElement('iframe');
     frame.src = HOME;
     document.body.append(frame);
-    const events = createEvents(() => 'allow');
+    const events = createRecordedEvents(() => 'allow');
     const session = new FrameSession(frame, () => events, jest.fn());
 
     session.start(HOME);
@@ -254,7 +241,7 @@ describe('navigations the page asks for', () => {
     const frame = document.createElement('iframe');
     frame.src = HOME;
     document.body.append(frame);
-    const events = createEvents(() => 'allow');
+    const events = createRecordedEvents(() => 'allow');
     const navigator = jest.fn();
     const session = new FrameSession(frame, () => events, navigator);
     session.start(HOME);

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { createRecordedEvents } from '../testing/FakeWebView';
 import { NativeWebView } from './index';
 import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './pageScript';
 import type { AppWebViewProps, WebViewController } from './types';
@@ -27,17 +28,7 @@ jest.mock('react-native-webview', () => {
 });
 
 function renderAdapter(overrides: Partial<AppWebViewProps> = {}) {
-  const handlers = {
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onProgressChanged: jest.fn(),
-    onTitleChanged: jest.fn(),
-    onUpdateVisitedHistory: jest.fn(),
-    shouldOverrideUrlLoading: jest.fn(() => 'allow' as const),
-    onEnterFullscreen: jest.fn(),
-    onExitFullscreen: jest.fn(),
-  };
+  const handlers = createRecordedEvents();
   const props: AppWebViewProps = {
     initialUrl: 'https://site.example/',
     settings: { javaScriptEnabled: true },

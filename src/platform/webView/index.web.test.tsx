@@ -1,5 +1,6 @@
 import { act, type ReactNode } from 'react';
 
+import { createRecordedEvents } from '../testing/FakeWebView';
 import { frameFeatures, NativeWebView } from './index.web';
 import type { AppWebViewProps, WebViewSettings } from './types';
 
@@ -15,15 +16,7 @@ function props(overrides: Partial<AppWebViewProps> = {}): AppWebViewProps {
   return {
     initialUrl: 'http://localhost/home',
     settings: { allowsFullscreenVideo: true, style: { backgroundColor: 'transparent' } },
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onProgressChanged: jest.fn(),
-    onTitleChanged: jest.fn(),
-    onUpdateVisitedHistory: jest.fn(),
-    shouldOverrideUrlLoading: jest.fn(() => 'allow'),
-    onEnterFullscreen: jest.fn(),
-    onExitFullscreen: jest.fn(),
+    ...createRecordedEvents(),
     ...overrides,
   };
 }
