@@ -1,6 +1,7 @@
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
+import { createFakeLauncher } from './fakeLauncher';
 import { createFakeWebView } from './FakeWebView';
 import { FakeMessaging } from './fakeMessaging';
 import { FakeNotifications } from './fakeNotifications';
@@ -53,7 +54,7 @@ export function createFakePlatform() {
     remoteConfig: new FakeRemoteConfig(),
     messaging: new FakeMessaging(),
     localNotifications: new FakeNotifications(),
-    launcher: { openExternal: jest.fn(async () => true) },
+    launcher: createFakeLauncher(),
     orientation: { setPreferredOrientations: jest.fn(async () => undefined) },
     backAction: createFakeBackAction(),
     dialogs: createFakeDialogs(),
