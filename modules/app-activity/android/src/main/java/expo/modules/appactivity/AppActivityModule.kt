@@ -1,0 +1,29 @@
+package expo.modules.appactivity
+
+import android.util.Log
+import android.webkit.CookieManager
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/** Hooks of the app's own into its activity's lifecycle. */
+class AppActivityModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("AppActivity")
+
+    // The web view writes cookies to disk only when a page finishes loading, and Chromium's store
+    // otherwise about every 30 s: a login made by a script would be lost if Android killed the
+    // app in the background before then. Runs on the main thread when the activity pauses.
+    OnActivityEntersBackground {
+      try {
+        CookieManager.getInstance().flush()
+      } catch (e: RuntimeException) {
+        // No usable system web view (missing or being updated): there are no cookies to keep.
+        Log.w(TAG, "cookie flush failed", e)
+      }
+    }
+  }
+
+  private companion object {
+    const val TAG = "AppActivity"
+  }
+}
