@@ -1,4 +1,4 @@
-import { FULL_PARSE_LIMIT, toWebAddress } from './webAddress';
+import { toWebAddress } from './webAddress';
 
 describe('toWebAddress', () => {
   test.each([
@@ -14,21 +14,31 @@ describe('toWebAddress', () => {
     expect(toWebAddress(input)).toEqual({ text, scheme });
   });
 
-  describe('beyond the full-parse limit', () => {
-    const tail = 'A'.repeat(FULL_PARSE_LIMIT);
+  // Page addresses, query strings included, stay well under 2,000 characters; the long ones are
+  // data: pages and images, tens of kilobytes and more.
+  describe('long addresses', () => {
+    const query = 'q=' + 'A'.repeat(1900);
+    const image = 'iVBORw0KGgo' + 'A'.repeat(60_000);
+
+    test('an address of usual length is written out from its full parse', () => {
+      expect(toWebAddress(`HTTPS://Site.Example:443/a/../b c?${query}`)).toEqual({
+        text: `https://site.example/b%20c?${query}`,
+        scheme: 'https',
+      });
+    });
 
     test.each([
-      [`DATA:text/plain;base64,${tail}`, `data:text/plain;base64,${tail}`, 'data'],
-      [`HTTPS://Site.Example/Path?q=${tail}`, `https://site.example/Path?q=${tail}`, 'https'],
-      [`tel:${tail}`, `tel:${tail}`, 'tel'],
-      [`no scheme ${tail}`, `no scheme ${tail}`, ''],
-    ])('only scheme and host are lowered (%#)', (input, text, scheme) => {
+      [`DATA:image/png;base64,${image}`, `data:image/png;base64,${image}`, 'data'],
+      [`HTTPS://Site.Example/Path?q=${image}`, `https://site.example/Path?q=${image}`, 'https'],
+      [`tel:${image}`, `tel:${image}`, 'tel'],
+      [`no scheme ${image}`, `no scheme ${image}`, ''],
+    ])('a data-sized address has only its scheme and host lowered (%#)', (input, text, scheme) => {
       expect(toWebAddress(input)).toEqual({ text, scheme });
     });
 
-    test('a long address is not handed to the full parser', () => {
+    test('a data-sized address is not handed to the full parser', () => {
       const parse = jest.spyOn(globalThis, 'URL');
-      toWebAddress(`https://site.example/?q=${tail}`);
+      toWebAddress(`https://site.example/?q=${image}`);
       expect(parse).not.toHaveBeenCalled();
     });
   });

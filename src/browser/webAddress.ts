@@ -11,7 +11,7 @@ export interface WebAddress {
  * URL) could outlast the web view's wait for a navigation decision, so only the scheme and the
  * host are normalised. Long addresses are mostly data: pages and long query strings.
  */
-export const FULL_PARSE_LIMIT = 4096;
+const FULL_PARSE_LIMIT = 4096;
 
 const SCHEME_AND_AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/[^/?#]*)?/;
 

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { PlatformContext } from '../platform/PlatformContext';
+import { appLifecycle } from '../platform/appState';
+import { captureLog } from '../platform/testing/captureLog';
+import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { NativeWebView } from '../platform/webView';
+import { PAUSE_MEDIA } from '../platform/webView/pageScript';
+import { browserSession } from './browserSession';
+import { CustomInAppBrowser } from './CustomInAppBrowser';
+
+// The browser screen on the real web view and app-state adapters: only the libraries are mocked.
+const mockLibrary = {
+  props: {} as Record<string, any>,
+  ref: { injectJavaScript: jest.fn() },
+};
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  return {
+    WebView: forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
+      mockLibrary.props = props;
+      useImperativeHandle(ref, () => mockLibrary.ref);
+      return null;
+    }),
+  };
+});
+
+function renderBrowser() {
+  captureLog();
+  const fake = createFakePlatform();
+  const platform = { ...fake.platform, WebView: NativeWebView, appLifecycle };
+  const view = render(
+    <PlatformContext.Provider value={platform}>
+      <CustomInAppBrowser />
+    </PlatformContext.Provider>,
+  );
+  const library = () => mockLibrary.props;
+  return { ...fake, view, library };
+}
+
+/** What the library hands to onShouldStartLoadWithRequest on Android. */
+const request = (url: string) => ({
+  url,
+  title: 'Site',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 7,
+  navigationType: 'click' as const,
+});
+
+const spinner = () => screen.queryByLabelText('Loading');
+
+beforeEach(() => {
+  browserSession.webViewController = null;
+});
+
+describe('navigation decisions reach the library', () => {
+  test('a tel link is refused, handed to the launcher, and the spinner goes', () => {
+    const { library, fakes } = renderBrowser();
+    let proceed: unknown;
+    act(() => {
+      proceed = library().onShouldStartLoadWithRequest(request('tel:+6621234567'));
+    });
+    expect(proceed).toBe(false);
+    expect(fakes.launcher.opened).toEqual(['tel:+6621234567']);
+    expect(spinner()).toBeNull();
+  });
+
+  test('a page of the site is allowed and nothing is launched', () => {
+    const { library, fakes } = renderBrowser();
+    expect(library().onShouldStartLoadWithRequest(request('https://site.example/news'))).toBe(true);
+    expect(fakes.launcher.openExternal).not.toHaveBeenCalled();
+    expect(spinner()).not.toBeNull();
+  });
+});
+
+test('full-screen messages from the page reach the screen orientation', () => {
+  const { library, fakes } = renderBrowser();
+  const message = (fullScreen: boolean) =>
+    library().onMessage({
+      nativeEvent: { data: JSON.stringify({ source: 'quorvane', fullScreen }) },
+    });
+
+  message(true);
+  message(false);
+
+  expect(fakes.orientation.setPreferredOrientations.mock.calls).toEqual([
+    [['landscapeRight', 'landscapeLeft']],
+    [['portraitDown', 'portraitUp', 'landscapeRight', 'landscapeLeft']],
+  ]);
+});
+
+test('the page is paused when the app leaves the foreground, not when it comes back', () => {
+  renderBrowser();
+  const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+  const change = (state: AppStateStatus) => listeners.forEach(([, listener]) => listener(state));
+
+  change('background');
+  change('active');
+
+  expect(mockLibrary.ref.injectJavaScript.mock.calls).toEqual([[PAUSE_MEDIA]]);
+});
+
+test('the screen going away gives up the back action', () => {
+  const { view, fakes } = renderBrowser();
+  expect(fakes.backAction.subscribers).toBe(1);
+  view.unmount();
+  expect(fakes.backAction.subscribers).toBe(0);
+});
