@@ -20,7 +20,7 @@ const require = createRequire(import.meta.url);
 globalThis.URL = createRequire(require.resolve('expo/package.json'))('whatwg-url-minimum').URL;
 
 const { decideNavigation } = require('../src/browser/navigationPolicy.ts');
-const { toWebAddressOrNull } = require('../src/browser/webAddress.ts');
+const { toWebAddressOrNull } = require('../src/lib/webAddress.ts');
 const { seededRandom } = require('../src/platform/testing/seededRandom.ts');
 
 const BUDGET_MS = 250;

@@ -4,7 +4,7 @@ import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { type FakeDialogs, createFakePlatform } from '../platform/testing/fakePlatform';
 import { PlatformContext } from '../platform/PlatformContext';
-import { toWebAddress } from './webAddress';
+import { toWebAddress } from '../lib/webAddress';
 import { browserSession } from './browserSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';
 import { FALLBACK_SITE_ADDRESS } from './startAddress';

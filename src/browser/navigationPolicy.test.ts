@@ -8,7 +8,7 @@ import { createFakeController, createRecordedEvents } from '../platform/testing/
 import { createFakeLauncher } from '../platform/testing/fakeLauncher';
 import { seededRandom } from '../platform/testing/seededRandom';
 import { type BrowserStateHost, decideNavigation, handleClick } from './navigationPolicy';
-import { toWebAddressOrNull } from './webAddress';
+import { toWebAddressOrNull } from '../lib/webAddress';
 
 jest.mock('react-native-webview', () => ({
   WebView: (props: object) => {

@@ -1,4 +1,4 @@
-import { toWebAddress } from '../../browser/webAddress';
+import { toWebAddress } from '../../lib/webAddress';
 import {
   type PageNavigation,
   reachableDocuments,

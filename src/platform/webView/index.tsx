@@ -6,7 +6,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { toWebAddressOrNull } from '../../browser/webAddress';
+import { toWebAddressOrNull } from '../../lib/webAddress';
 import {
   EXIT_FULL_SCREEN,
   FULL_SCREEN_REPORTER,

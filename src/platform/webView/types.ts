@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import type { WebAddress } from '../../browser/webAddress';
+import type { WebAddress } from '../../lib/webAddress';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
