@@ -1,4 +1,4 @@
-import { StepTimeoutError, withTimeout } from '../app/startupStep';
+import { TimeoutError, withTimeout } from '../lib/withTimeout';
 import { devLog, log } from '../platform/log';
 import type { IncomingMessage, MessagingClient } from '../platform/messaging/types';
 import type { LocalNotifications } from '../platform/notifications/types';
@@ -96,7 +96,7 @@ export class FCMServices {
     try {
       await withTimeout(subscription, SUBSCRIPTION_BOUND_MS);
     } catch (error) {
-      if (error instanceof StepTimeoutError) {
+      if (error instanceof TimeoutError) {
         subscription.then(
           () => log('late subscribeToTopic: ', topic),
           (late: unknown) => log('error late subscribeToTopic: ', late),
