@@ -1,4 +1,4 @@
-import type { Subscription } from '../backAction/types';
+import type { Subscription } from '../../lib/subscription';
 
 export interface AppLifecycle {
   /** Calls the listener each time the app goes from the foreground to the background. */

@@ -1,6 +1,4 @@
-export interface Subscription {
-  remove(): void;
-}
+import type { Subscription } from '../../lib/subscription';
 
 export interface BackAction {
   /** Takes every system back action while subscribed; the newest subscriber goes first. */

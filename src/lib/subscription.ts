@@ -1,0 +1,4 @@
+/** A listener's registration: `remove()` ends it. */
+export interface Subscription {
+  remove(): void;
+}
