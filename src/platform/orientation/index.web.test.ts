@@ -1,5 +1,14 @@
-import { ALL_ORIENTATIONS, FULL_SCREEN_ORIENTATIONS } from '../../browser/fullScreen';
 import { screenOrientation } from './index.web';
+import type { DeviceOrientation } from './types';
+
+// The lists the app's full-screen handlers ask for.
+const LANDSCAPE: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft'];
+const ALL_FOUR: readonly DeviceOrientation[] = [
+  'portraitDown',
+  'portraitUp',
+  'landscapeRight',
+  'landscapeLeft',
+];
 
 function useOrientation(value: object | undefined) {
   Object.defineProperty(screen, 'orientation', { configurable: true, value });
@@ -8,9 +17,9 @@ function useOrientation(value: object | undefined) {
 test('full screen locks to landscape; all four orientations unlock', async () => {
   const api = { lock: jest.fn(async () => undefined), unlock: jest.fn() };
   useOrientation(api);
-  await screenOrientation.setPreferredOrientations(FULL_SCREEN_ORIENTATIONS);
+  await screenOrientation.setPreferredOrientations(LANDSCAPE);
   expect(api.lock.mock.calls).toEqual([['landscape']]);
-  await screenOrientation.setPreferredOrientations(ALL_ORIENTATIONS);
+  await screenOrientation.setPreferredOrientations(ALL_FOUR);
   expect(api.unlock).toHaveBeenCalledTimes(1);
   await screenOrientation.setPreferredOrientations(['portraitUp']);
   expect(api.lock).toHaveBeenLastCalledWith('portrait');
@@ -22,17 +31,15 @@ test('a browser that refuses the lock fails the request', async () => {
     'NotSupportedError',
   );
   useOrientation({ lock: jest.fn(async () => Promise.reject(refusal)), unlock: jest.fn() });
-  await expect(screenOrientation.setPreferredOrientations(FULL_SCREEN_ORIENTATIONS)).rejects.toBe(
-    refusal,
-  );
+  await expect(screenOrientation.setPreferredOrientations(LANDSCAPE)).rejects.toBe(refusal);
 });
 
 test.each([undefined, { unlock: jest.fn() }])(
   'a browser without the lock (%j) fails the request',
   async (api) => {
     useOrientation(api);
-    await expect(
-      screenOrientation.setPreferredOrientations(FULL_SCREEN_ORIENTATIONS),
-    ).rejects.toThrow('cannot lock the screen orientation');
+    await expect(screenOrientation.setPreferredOrientations(LANDSCAPE)).rejects.toThrow(
+      'cannot lock the screen orientation',
+    );
   },
 );

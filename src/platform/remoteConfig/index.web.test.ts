@@ -1,4 +1,3 @@
-import { RemoteConfigService } from '../../config/RemoteConfigService';
 import { createTemplateRemoteConfig, PREVIEW_TEMPLATE_PATH } from './index.web';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -93,12 +92,4 @@ test('a template that does not arrive within the fetch time-out fails the fetch'
   expect(failed).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
   await expect(fetching).rejects.toThrow('did not arrive within 10000 ms');
-});
-
-test('the app reads the site address through it as from Firebase', async () => {
-  serve(template(site('http://localhost:8081/demo/index.html')));
-  const client = createTemplateRemoteConfig();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await new RemoteConfigService(client).initialize();
-  expect(new RemoteConfigService(client).getURL()).toBe('http://localhost:8081/demo/index.html');
 });

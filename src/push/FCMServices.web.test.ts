@@ -1,7 +1,7 @@
-import { FCMServices } from '../../push/FCMServices';
-import { captureLog } from '../testing/captureLog';
-import { FakeNotifications } from '../testing/fakeNotifications';
-import { messagingClient } from './index.web';
+import { messagingClient } from '../platform/messaging/index.web';
+import { captureLog } from '../platform/testing/captureLog';
+import { FakeNotifications } from '../platform/testing/fakeNotifications';
+import { FCMServices } from './FCMServices';
 
 test('messaging is not supported: no launch message, no token, the token lines stay empty', async () => {
   const lines = captureLog();
