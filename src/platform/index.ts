@@ -10,7 +10,7 @@ import { localNotifications } from './notifications';
 import { screenOrientation } from './orientation';
 import { remoteConfigClient } from './remoteConfig';
 import type { Platform } from './types';
-import { NativeWebView } from './webView';
+import { platformWebView } from './webView';
 
 /** The composition point: the real adapters, handed to the app at its entry. */
 export const platform: Platform = {
@@ -25,5 +25,5 @@ export const platform: Platform = {
   appControl,
   appLifecycle,
   nativeSplash,
-  WebView: NativeWebView,
+  WebView: platformWebView,
 };

@@ -13,7 +13,7 @@ import {
   PAUSE_MEDIA,
   parseFullScreenMessage,
 } from './pageScript';
-import type { AppWebViewProps, WebViewController } from './types';
+import type { AppWebView, AppWebViewProps, WebViewController } from './types';
 
 /** The app's web view on react-native-webview. */
 export function NativeWebView(props: AppWebViewProps) {
@@ -103,3 +103,6 @@ export function NativeWebView(props: AppWebViewProps) {
     />
   );
 }
+
+/** The name the composition point takes each platform's web view by. */
+export const platformWebView: AppWebView = NativeWebView;

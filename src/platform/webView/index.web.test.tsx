@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 
 import { createRecordedEvents } from '../testing/FakeWebView';
-import { frameFeatures, NativeWebView } from './index.web';
+import { frameFeatures, PreviewWebView } from './index.web';
 import type { AppWebViewProps, WebViewSettings } from './types';
 
 // react-dom comes without its types here (no @types/react-dom); this is all the test uses of it.
@@ -35,7 +35,7 @@ test('the page shows in one frame, created on the first request, with the latest
   document.body.append(container);
   const root = createRoot(container);
   const first = props();
-  act(() => root.render(<NativeWebView {...first} />));
+  act(() => root.render(<PreviewWebView {...first} />));
   const frame = container.querySelector('iframe') as HTMLIFrameElement;
   expect(frame.getAttribute('src')).toBe('http://localhost/home');
   expect(frame.getAttribute('allow')).toBe('fullscreen');
@@ -45,7 +45,7 @@ test('the page shows in one frame, created on the first request, with the latest
   );
 
   const second = props({ initialUrl: 'http://localhost/elsewhere' });
-  act(() => root.render(<NativeWebView {...second} />));
+  act(() => root.render(<PreviewWebView {...second} />));
   expect(container.querySelector('iframe')).toBe(frame);
   expect(frame.getAttribute('src')).toBe('http://localhost/home');
   expect(second.onCreated).not.toHaveBeenCalled();

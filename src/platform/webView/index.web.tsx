@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { FrameSession } from './frameSession';
-import type { AppWebViewProps, WebViewEvents, WebViewSettings } from './types';
+import type { AppWebView, AppWebViewProps, WebViewEvents, WebViewSettings } from './types';
+import { FrameSession } from './web/frameSession.web';
 
 /** The browser features the frame may use, from the settings that have one. */
 export function frameFeatures(settings: WebViewSettings): string {
@@ -17,7 +17,7 @@ export function frameFeatures(settings: WebViewSettings): string {
  * The web preview's web view: the page in an iframe, with the native web view's events and
  * controller where the browser lets a page see them (README "Web preview").
  */
-function FrameWebView({ initialUrl, settings, style, ...events }: AppWebViewProps) {
+export function PreviewWebView({ initialUrl, settings, style, ...events }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<FrameSession | null>(null);
   const latestEvents = useRef<WebViewEvents>(events);
@@ -61,5 +61,5 @@ const frameStyle = {
   backgroundColor: 'transparent',
 } as const;
 
-// The composition point imports every platform's web view under this one name.
-export { FrameWebView as NativeWebView };
+/** The name the composition point takes each platform's web view by. */
+export const platformWebView: AppWebView = PreviewWebView;

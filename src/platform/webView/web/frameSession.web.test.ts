@@ -1,6 +1,6 @@
-import { createRecordedEvents } from '../testing/FakeWebView';
-import { FrameSession } from './frameSession';
-import type { NavigationDecision } from './types';
+import { createRecordedEvents } from '../../testing/FakeWebView';
+import { FrameSession } from './frameSession.web';
+import type { NavigationDecision } from '../types';
 
 const HOME = 'http://localhost/home';
 const NEXT = 'http://localhost/next';

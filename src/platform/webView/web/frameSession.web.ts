@@ -1,11 +1,11 @@
-import { toWebAddress } from '../../lib/webAddress';
+import { toWebAddress } from '../../../lib/webAddress';
 import {
   type PageNavigation,
   reachableDocuments,
   sameOriginDocument,
   watchFrameDocument,
-} from './frameWatcher';
-import type { WebViewController, WebViewEvents } from './types';
+} from './frameWatcher.web';
+import type { WebViewController, WebViewEvents } from '../types';
 
 /** Progress reported when a load starts and when the frame's document has loaded. */
 export const LOAD_STARTED_PERCENT = 10;
