@@ -61,13 +61,30 @@ describe('the generated Android project', () => {
     ]);
   });
 
-  test('the Android bundle was compiled to Hermes bytecode', () => {
-    const bundles = path.join(projectRoot, 'dist/_expo/static/js/android');
+  const bundles = path.join(projectRoot, 'dist/_expo/static/js/android');
+  const readBundle = () => {
     const [bundle] = fs.readdirSync(bundles).filter((name) => name.endsWith('.hbc'));
     expect(bundle).toBeDefined();
+    return fs.readFileSync(path.join(bundles, bundle));
+  };
+
+  test('the Android bundle was compiled to Hermes bytecode', () => {
     // Hermes bytecode files open with this 8-byte magic number.
-    expect(fs.readFileSync(path.join(bundles, bundle)).readBigUInt64LE(0)).toBe(
-      0x1f1903c103bc1fc6n,
-    );
+    expect(readBundle().readBigUInt64LE(0)).toBe(0x1f1903c103bc1fc6n);
+  });
+
+  test('the Android bundle carries none of the web preview’s code', () => {
+    // Bytecode keeps string literals as text: the app's own are there, the preview's are not.
+    const text = readBundle().toString('latin1');
+    expect(text).toContain('high_importance_channel');
+    for (const webOnly of [
+      '/preview/remote-config.json',
+      '/preview/closed.html',
+      'system-back',
+      'the web preview has no Firebase app',
+      'a[href], area[href]',
+    ]) {
+      expect(text).not.toContain(webOnly);
+    }
   });
 });
