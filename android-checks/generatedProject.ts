@@ -11,3 +11,10 @@ export function readAndroidFile(relative: string): string {
 }
 
 export const manifest = () => readAndroidFile('app/src/main/AndroidManifest.xml');
+
+/** The project generated with GOOGLE_SERVICES_JSON naming android-checks/fixtures/google-services.json. */
+export const androidFromFileRoot = path.join(projectRoot, 'android-from-file');
+export const downloadedGoogleServices = path.join(
+  projectRoot,
+  'android-checks/fixtures/google-services.json',
+);

@@ -2,7 +2,15 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appMain, manifest, projectRoot, readAndroidFile } from './generatedProject';
+import {
+  androidFromFileRoot,
+  androidRoot,
+  appMain,
+  downloadedGoogleServices,
+  manifest,
+  projectRoot,
+  readAndroidFile,
+} from './generatedProject';
 
 describe('the generated Android project', () => {
   test('carries the package name and the app name', () => {
@@ -24,7 +32,15 @@ describe('the generated Android project', () => {
     expect(manifest()).toContain('android:theme="@style/Theme.App.SplashScreen"');
   });
 
-  test('has google-services.json written from the Firebase build settings', () => {
+  test('has google-services.json written from the five Firebase options', () => {
+    const settingsFile = process.env.GOOGLE_SERVICES_JSON;
+    if (settingsFile) {
+      // run with a downloaded file of one's own: it is copied as it is
+      expect(readAndroidFile('app/google-services.json')).toBe(
+        fs.readFileSync(path.resolve(projectRoot, settingsFile), 'utf8'),
+      );
+      return;
+    }
     const json = JSON.parse(readAndroidFile('app/google-services.json'));
     expect(json.project_info).toEqual({
       project_number: process.env.FIREBASE_MESSAGING_SENDER_ID,
@@ -35,7 +51,19 @@ describe('the generated Android project', () => {
     expect(client.client_info.mobilesdk_app_id).toBe(process.env.FIREBASE_APP_ID);
     expect(client.client_info.android_client_info.package_name).toBe('com.quorvane.app');
     expect(client.api_key).toEqual([{ current_key: process.env.FIREBASE_API_KEY }]);
-    expect(readAndroidFile('app/build.gradle')).toContain('com.google.gms.google-services');
+  });
+
+  test('with GOOGLE_SERVICES_JSON, has the downloaded file as it is', () => {
+    expect(
+      fs
+        .readFileSync(path.join(androidFromFileRoot, 'app/google-services.json'))
+        .equals(fs.readFileSync(downloadedGoogleServices)),
+    ).toBe(true);
+    for (const root of [androidRoot, androidFromFileRoot]) {
+      expect(fs.readFileSync(path.join(root, 'app/build.gradle'), 'utf8')).toContain(
+        'com.google.gms.google-services',
+      );
+    }
   });
 
   test('keeps the web view’s cookies out of backups', () => {

@@ -1,3 +1,6 @@
+const fs = require('fs');
+const path = require('path');
+
 // Build settings come from the environment and are checked here, once, with the setting's name
 // in every error, so that a bad value fails the build instead of the app at run time.
 
@@ -7,29 +10,42 @@ const DEFAULT_ANDROID_VERSION_CODE = 1;
 // Google Play refuses version codes above this.
 const MAX_ANDROID_VERSION_CODE = 2100000000;
 
-const FIREBASE_SETTINGS = {
+// The documented forms of the Firebase project options, loose where Firebase issues several shapes
+// and strict where a value from another project or of another kind would pass unnoticed.
+const PROJECT_ID = '[a-z][a-z0-9-]{4,28}[a-z0-9]';
+// Default buckets made since October 2024 end in .firebasestorage.app, older ones in .appspot.com.
+const DEFAULT_BUCKET_SUFFIX = /\.(firebasestorage\.app|appspot\.com)$/;
+const FIREBASE_OPTIONS = {
   apiKey: {
     name: 'FIREBASE_API_KEY',
-    pattern: /^AIza[0-9A-Za-z_-]{35}$/,
-    form: '"AIza" followed by 35 letters, digits, "_" or "-"',
+    // Firebase Installations refuses any other key at run time (its Utils.API_KEY_FORMAT).
+    pattern: /^A[0-9A-Za-z_-]{38}$/,
+    form: 'the Android app\'s API key: 39 letters, digits, "_" or "-" starting with "A" (Firebase\'s start with "AIza")',
   },
   appId: {
     name: 'FIREBASE_APP_ID',
-    pattern: /^1:[0-9]{12}:android:[0-9a-f]{22}$/,
-    form: '"1:<sender id>:android:" followed by 22 hexadecimal digits',
+    // Older apps end in 16 hexadecimal digits, newer ones in 22.
+    pattern: /^1:[0-9]+:android:[0-9a-f]+$/,
+    form: 'the Android app\'s id: "1:<project number>:android:" followed by hexadecimal digits',
   },
-  senderId: { name: 'FIREBASE_MESSAGING_SENDER_ID', pattern: /^[0-9]{12}$/, form: '12 digits' },
+  senderId: {
+    name: 'FIREBASE_MESSAGING_SENDER_ID',
+    pattern: /^[1-9][0-9]*$/,
+    form: 'the project number: digits only',
+  },
   projectId: {
     name: 'FIREBASE_PROJECT_ID',
-    pattern: /^(?=.{16}$)[a-z0-9]+-[a-z0-9]+$/,
-    form: '16 lower-case letters and digits with one hyphen inside',
+    pattern: new RegExp(`^${PROJECT_ID}$`),
+    form: '6 to 30 lower-case letters, digits or hyphens, starting with a letter and not ending with a hyphen',
   },
   storageBucket: {
     name: 'FIREBASE_STORAGE_BUCKET',
-    pattern: /^[a-z0-9-]{16}\.appspot\.com$/,
-    form: '"<project id>.appspot.com"',
+    pattern: new RegExp(`^${PROJECT_ID}${DEFAULT_BUCKET_SUFFIX.source}`),
+    form: '"<project id>.firebasestorage.app" (projects since October 2024) or "<project id>.appspot.com"',
   },
 };
+
+const GOOGLE_SERVICES_JSON = 'GOOGLE_SERVICES_JSON';
 
 class BuildSettingError extends Error {
   constructor(name, problem) {
@@ -38,14 +54,59 @@ class BuildSettingError extends Error {
   }
 }
 
-function readSetting(env, { name, pattern, form }) {
-  const value = env[name];
-  if (value === undefined || value === '') {
-    throw new BuildSettingError(name, 'is not set (see .env.example)');
+/** A copy-and-paste slip that would otherwise show up as a malformed value. */
+function pastingSlip(value) {
+  if (value.trim() !== value) return 'has spaces or line breaks around it: remove them';
+  if (/^(["'`]).*\1$/s.test(value)) return 'is wrapped in quotes: give the value without them';
+  return undefined;
+}
+
+/** The value as given, checked to be set and free of pasting slips; `label` names it in errors. */
+function readText(value, label) {
+  if (value === undefined || value === null || value === '') {
+    throw new BuildSettingError(label, 'is not set');
   }
-  if (!pattern.test(value)) throw new BuildSettingError(name, `is malformed: expected ${form}`);
+  if (typeof value !== 'string') throw new BuildSettingError(label, 'is not a string');
+  const slip = pastingSlip(value);
+  if (slip) throw new BuildSettingError(label, slip);
   return value;
 }
+
+function readOption(value, option, label = option.name) {
+  const text = readText(value, label);
+  if (!option.pattern.test(text)) {
+    throw new BuildSettingError(label, `is malformed: expected ${option.form}`);
+  }
+  return text;
+}
+
+/**
+ * The checks across the options that catch values from different projects: the app id carries
+ * the project number (the sender id), and the default bucket is named after the project id.
+ */
+function checkOneProject(settings, labels) {
+  const appProjectNumber = settings.appId.split(':')[1];
+  if (appProjectNumber !== settings.senderId) {
+    throw new BuildSettingError(
+      labels.appId,
+      `is an app of project number ${appProjectNumber}, not of ${labels.senderId} ${settings.senderId}`,
+    );
+  }
+  if (settings.storageBucket !== undefined) {
+    const bucketProject = settings.storageBucket.replace(DEFAULT_BUCKET_SUFFIX, '');
+    if (bucketProject !== settings.projectId) {
+      throw new BuildSettingError(
+        labels.storageBucket,
+        `is the bucket of project "${bucketProject}", not of ${labels.projectId} "${settings.projectId}"`,
+      );
+    }
+  }
+  return settings;
+}
+
+const ENV_LABELS = Object.fromEntries(
+  Object.entries(FIREBASE_OPTIONS).map(([key, option]) => [key, option.name]),
+);
 
 /** The Android package name, from ANDROID_PACKAGE or the default. */
 function readAndroidPackage(env) {
@@ -79,25 +140,13 @@ function readAndroidVersionCode(env) {
   return code;
 }
 
-/** The five Firebase project options, each checked for its form and against the others. */
+/** The five Firebase project options from the environment, each checked for its form and against the others. */
 function readFirebaseSettings(env) {
   const settings = {};
-  for (const [key, setting] of Object.entries(FIREBASE_SETTINGS)) {
-    settings[key] = readSetting(env, setting);
+  for (const [key, option] of Object.entries(FIREBASE_OPTIONS)) {
+    settings[key] = readOption(env[option.name], option);
   }
-  if (settings.appId.split(':')[1] !== settings.senderId) {
-    throw new BuildSettingError(
-      FIREBASE_SETTINGS.appId.name,
-      `does not carry the sender id of ${FIREBASE_SETTINGS.senderId.name}`,
-    );
-  }
-  if (settings.storageBucket !== `${settings.projectId}.appspot.com`) {
-    throw new BuildSettingError(
-      FIREBASE_SETTINGS.storageBucket.name,
-      `is not the default bucket of ${FIREBASE_SETTINGS.projectId.name}`,
-    );
-  }
-  return settings;
+  return checkOneProject(settings, ENV_LABELS);
 }
 
 /** The google-services.json that the Firebase Android SDK reads at build time. */
@@ -123,11 +172,110 @@ function googleServicesJson(settings, androidPackage) {
   };
 }
 
+function parseJsonFile(file) {
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new BuildSettingError(
+      GOOGLE_SERVICES_JSON,
+      `names no readable file: ${file} (${error.code})`,
+    );
+  }
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new BuildSettingError(
+      GOOGLE_SERVICES_JSON,
+      `is not valid JSON: ${file} (${error.message})`,
+    );
+  }
+}
+
+/**
+ * Checks a google-services.json downloaded from the Firebase console: it must describe an Android
+ * app with the package name the app is built with, and its options must pass the same checks as
+ * the five settings. The storage bucket is optional there: a project without Cloud Storage has
+ * none. Returns the settings read from it.
+ */
+function checkGoogleServicesJson(json, androidPackage) {
+  if (json?.type === 'service_account') {
+    throw new BuildSettingError(
+      GOOGLE_SERVICES_JSON,
+      "names a service account key: expected the Android app's google-services.json " +
+        '(Firebase console > Project settings > Your apps)',
+    );
+  }
+  const field = (path) => `${GOOGLE_SERVICES_JSON} field ${path}`;
+  const projectInfo = json?.project_info;
+  const clients = Array.isArray(json?.client) ? json.client : [];
+  const packageOf = (client) => client?.client_info?.android_client_info?.package_name;
+  const index = clients.findIndex((client) => packageOf(client) === androidPackage);
+  if (index < 0) {
+    const found = clients.map(packageOf).filter((name) => typeof name === 'string');
+    throw new BuildSettingError(
+      GOOGLE_SERVICES_JSON,
+      `has no Android app with the package name ${androidPackage} (ANDROID_PACKAGE); ` +
+        `it has ${found.length ? found.join(', ') : 'none'}`,
+    );
+  }
+  const client = clients[index];
+  const at = `client[${index}]`;
+  const labels = {
+    senderId: field('project_info.project_number'),
+    projectId: field('project_info.project_id'),
+    storageBucket: field('project_info.storage_bucket'),
+    appId: field(`${at}.client_info.mobilesdk_app_id`),
+    apiKey: field(`${at}.api_key[0].current_key`),
+  };
+  const bucket = projectInfo?.storage_bucket;
+  return checkOneProject(
+    {
+      senderId: readOption(projectInfo?.project_number, FIREBASE_OPTIONS.senderId, labels.senderId),
+      projectId: readOption(projectInfo?.project_id, FIREBASE_OPTIONS.projectId, labels.projectId),
+      storageBucket:
+        bucket === undefined
+          ? undefined
+          : readOption(bucket, FIREBASE_OPTIONS.storageBucket, labels.storageBucket),
+      appId: readOption(client.client_info.mobilesdk_app_id, FIREBASE_OPTIONS.appId, labels.appId),
+      apiKey: readOption(client.api_key?.[0]?.current_key, FIREBASE_OPTIONS.apiKey, labels.apiKey),
+    },
+    labels,
+  );
+}
+
+/**
+ * Where the Firebase options come from: GOOGLE_SERVICES_JSON, the path of the google-services.json
+ * downloaded from the Firebase console (used as it is), or the five FIREBASE_* settings (written
+ * into a generated file). Exactly one of the two ways must be given.
+ */
+function readFirebaseSource(env, androidPackage, projectRoot) {
+  const optionsGiven = Object.values(FIREBASE_OPTIONS)
+    .map(({ name }) => name)
+    .filter((name) => env[name] !== undefined && env[name] !== '');
+  const pathGiven = env[GOOGLE_SERVICES_JSON] !== undefined && env[GOOGLE_SERVICES_JSON] !== '';
+  if (pathGiven && optionsGiven.length) {
+    throw new BuildSettingError(
+      GOOGLE_SERVICES_JSON,
+      `is set together with ${optionsGiven.join(', ')}: give either the file or the five options, not both`,
+    );
+  }
+  if (!pathGiven && !optionsGiven.length) {
+    throw new BuildSettingError(
+      GOOGLE_SERVICES_JSON,
+      'is not set, nor are the five FIREBASE_* options: give one of the two (see .env.example)',
+    );
+  }
+  if (!pathGiven) return { json: googleServicesJson(readFirebaseSettings(env), androidPackage) };
+  const file = path.resolve(projectRoot, readText(env[GOOGLE_SERVICES_JSON], GOOGLE_SERVICES_JSON));
+  checkGoogleServicesJson(parseJsonFile(file), androidPackage);
+  return { file };
+}
+
 module.exports = {
   BuildSettingError,
+  readFirebaseSource,
   readAndroidPackage,
   readAppVersion,
   readAndroidVersionCode,
-  readFirebaseSettings,
-  googleServicesJson,
 };

@@ -1,56 +1,246 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import {
-  googleServicesJson,
   readAndroidPackage,
   readAndroidVersionCode,
   readAppVersion,
-  readFirebaseSettings,
+  readFirebaseSource,
 } from './buildSettings';
 
-const valid = {
-  FIREBASE_API_KEY: 'AIzaSyA-1234567890_abcdefghijklmnopqrst',
+const PACKAGE = 'com.quorvane.app';
+const API_KEY = 'AIzaSyA-1234567890_abcdefghijklmnopqrst';
+
+// A project made since October 2024: 12-digit number, 22-digit app id, .firebasestorage.app.
+const newer = {
+  FIREBASE_API_KEY: API_KEY,
   FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
   FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  FIREBASE_PROJECT_ID: 'quorvane-app0001',
-  FIREBASE_STORAGE_BUCKET: 'quorvane-app0001.appspot.com',
+  FIREBASE_PROJECT_ID: 'my-shop-12345',
+  FIREBASE_STORAGE_BUCKET: 'my-shop-12345.firebasestorage.app',
 };
 
-describe('Firebase build settings', () => {
-  test('valid settings give google-services.json for the package', () => {
-    const json = googleServicesJson(readFirebaseSettings(valid), 'com.quorvane.app');
+// An older one: 11-digit number, 16-digit app id, .appspot.com.
+const older = {
+  FIREBASE_API_KEY: API_KEY,
+  FIREBASE_APP_ID: '1:98765432101:android:0123456789abcdef',
+  FIREBASE_MESSAGING_SENDER_ID: '98765432101',
+  FIREBASE_PROJECT_ID: 'shop42',
+  FIREBASE_STORAGE_BUCKET: 'shop42.appspot.com',
+};
+
+const projectRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'build-settings-'));
+afterAll(() => fs.rmSync(projectRoot, { recursive: true, force: true }));
+
+function generated(env: Record<string, string | undefined>) {
+  const { json } = readFirebaseSource(env, PACKAGE, projectRoot);
+  if (!json) throw new Error('the five options gave no generated file');
+  return json;
+}
+
+describe('the five Firebase options', () => {
+  test.each([
+    ['a project made since October 2024', newer],
+    ['an older project', older],
+    [
+      'a project id of 30 characters',
+      {
+        ...newer,
+        FIREBASE_PROJECT_ID: 'a2345678901234567890123456789z',
+        FIREBASE_STORAGE_BUCKET: 'a2345678901234567890123456789z.appspot.com',
+      },
+    ],
+  ])('%s gives google-services.json for the package', (_, env) => {
+    const json = generated(env);
     expect(json.project_info).toEqual({
-      project_number: '123456789012',
-      project_id: 'quorvane-app0001',
-      storage_bucket: 'quorvane-app0001.appspot.com',
+      project_number: env.FIREBASE_MESSAGING_SENDER_ID,
+      project_id: env.FIREBASE_PROJECT_ID,
+      storage_bucket: env.FIREBASE_STORAGE_BUCKET,
     });
-    expect(json.client[0].client_info.mobilesdk_app_id).toBe(valid.FIREBASE_APP_ID);
-    expect(json.client[0].api_key).toEqual([{ current_key: valid.FIREBASE_API_KEY }]);
+    const [client] = json.client;
+    expect(client.client_info).toEqual({
+      mobilesdk_app_id: env.FIREBASE_APP_ID,
+      android_client_info: { package_name: PACKAGE },
+    });
+    expect(client.api_key).toEqual([{ current_key: API_KEY }]);
   });
 
   test.each([
     ['FIREBASE_API_KEY', undefined, /FIREBASE_API_KEY is not set/],
-    ['FIREBASE_API_KEY', '', /FIREBASE_API_KEY is not set/],
-    ['FIREBASE_API_KEY', 'AIzaSyA-1234567890_abcdefghijklmnopqrs', /FIREBASE_API_KEY is malformed/],
+    ['FIREBASE_API_KEY', `"${API_KEY}"`, /FIREBASE_API_KEY is wrapped in quotes/],
+    ['FIREBASE_API_KEY', `${API_KEY}\n`, /FIREBASE_API_KEY has spaces or line breaks/],
+    ['FIREBASE_API_KEY', API_KEY.slice(1), /FIREBASE_API_KEY is malformed: expected the Android/],
+    // the legacy Cloud Messaging server key
     [
       'FIREBASE_API_KEY',
-      'AIzaSyA-1234567890_abcdefghijklmnopq st',
+      'AAAAq1w2e3r:APA91bH-abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ',
       /FIREBASE_API_KEY is malformed/,
     ],
+    // the web push (VAPID) key
+    [
+      'FIREBASE_API_KEY',
+      'BDd3_hVL9fZi9Ybo2UUzA284WG5FZR30_95YeZJsiApwXKpNcF1rRPF3foIiBHXRdJI2Qhumhf6_LFTeZaNndIo',
+      /FIREBASE_API_KEY is malformed/,
+    ],
+    ['FIREBASE_APP_ID', '1:123456789012:ios:0123456789abcdef', /FIREBASE_APP_ID is malformed/],
     [
       'FIREBASE_APP_ID',
-      '1:123456789012:ios:0123456789abcdef012345',
-      /FIREBASE_APP_ID is malformed/,
+      '1:123456789012:web:0123456789abcdef012345',
+      /FIREBASE_APP_ID is malformed: expected the Android app's id/,
     ],
     [
       'FIREBASE_APP_ID',
       '1:999999999999:android:0123456789abcdef012345',
-      /FIREBASE_APP_ID does not/,
+      /FIREBASE_APP_ID is an app of project number 999999999999, not of FIREBASE_MESSAGING_SENDER_ID 123456789012/,
     ],
-    ['FIREBASE_MESSAGING_SENDER_ID', '12345678901', /FIREBASE_MESSAGING_SENDER_ID is malformed/],
-    ['FIREBASE_PROJECT_ID', 'quorvaneapp00001', /FIREBASE_PROJECT_ID is malformed/],
-    ['FIREBASE_PROJECT_ID', 'Quorvane-app0001', /FIREBASE_PROJECT_ID is malformed/],
-    ['FIREBASE_STORAGE_BUCKET', 'other-project001.appspot.com', /FIREBASE_STORAGE_BUCKET is not/],
+    ['FIREBASE_MESSAGING_SENDER_ID', 'my-shop-12345', /FIREBASE_MESSAGING_SENDER_ID is malformed/],
+    ['FIREBASE_MESSAGING_SENDER_ID', "'123456789012'", /SENDER_ID is wrapped in quotes/],
+    ['FIREBASE_PROJECT_ID', 'My-Shop-12345', /FIREBASE_PROJECT_ID is malformed: expected 6 to 30/],
+    ['FIREBASE_PROJECT_ID', 'My Shop', /FIREBASE_PROJECT_ID is malformed/],
+    ['FIREBASE_PROJECT_ID', 'shop', /FIREBASE_PROJECT_ID is malformed/],
+    ['FIREBASE_PROJECT_ID', '12345-shop', /FIREBASE_PROJECT_ID is malformed/],
+    ['FIREBASE_PROJECT_ID', 'my-shop-', /FIREBASE_PROJECT_ID is malformed/],
+    [
+      'FIREBASE_STORAGE_BUCKET',
+      'gs://my-shop-12345.firebasestorage.app',
+      /FIREBASE_STORAGE_BUCKET is malformed: expected "<project id>.firebasestorage.app"/,
+    ],
+    [
+      'FIREBASE_STORAGE_BUCKET',
+      'other-shop-1.appspot.com',
+      /FIREBASE_STORAGE_BUCKET is the bucket of project "other-shop-1", not of FIREBASE_PROJECT_ID "my-shop-12345"/,
+    ],
   ])('%s = %j fails naming the setting', (name, value, message) => {
-    expect(() => readFirebaseSettings({ ...valid, [name]: value })).toThrow(message);
+    expect(() => generated({ ...newer, [name]: value })).toThrow(message);
+  });
+});
+
+describe('GOOGLE_SERVICES_JSON', () => {
+  // The shape the Firebase console downloads, with a second app of the project listed first.
+  const downloaded = {
+    project_info: {
+      project_number: '123456789012',
+      project_id: 'my-shop-12345',
+      storage_bucket: 'my-shop-12345.firebasestorage.app',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:123456789012:android:fedcba9876543210fedcba',
+          android_client_info: { package_name: 'com.example.other' },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: API_KEY }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+      {
+        client_info: {
+          mobilesdk_app_id: '1:123456789012:android:0123456789abcdef012345',
+          android_client_info: { package_name: PACKAGE },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: API_KEY }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+
+  function writeFile(name: string, content: unknown): string {
+    const text = typeof content === 'string' ? content : JSON.stringify(content, null, 2);
+    fs.writeFileSync(path.join(projectRoot, name), text);
+    return name;
+  }
+
+  test('a downloaded file is used as it is, found relative to the project', () => {
+    const file = writeFile('google-services.json', downloaded);
+    expect(readFirebaseSource({ GOOGLE_SERVICES_JSON: file }, PACKAGE, projectRoot)).toEqual({
+      file: path.join(projectRoot, file),
+    });
+    const absolute = path.join(projectRoot, file);
+    expect(readFirebaseSource({ GOOGLE_SERVICES_JSON: absolute }, PACKAGE, projectRoot)).toEqual({
+      file: absolute,
+    });
+  });
+
+  test('a project without Cloud Storage has no bucket in its file', () => {
+    const { storage_bucket: _, ...projectInfo } = downloaded.project_info;
+    const file = writeFile('no-bucket.json', { ...downloaded, project_info: projectInfo });
+    expect(readFirebaseSource({ GOOGLE_SERVICES_JSON: file }, PACKAGE, projectRoot).file).toBe(
+      path.join(projectRoot, file),
+    );
+  });
+
+  const [otherApp, ourApp] = downloaded.client;
+  test.each([
+    [
+      'another app only',
+      { ...downloaded, client: [otherApp] },
+      /GOOGLE_SERVICES_JSON has no Android app with the package name com\.quorvane\.app \(ANDROID_PACKAGE\); it has com\.example\.other/,
+    ],
+    ['broken JSON', '{"project_info": {', /GOOGLE_SERVICES_JSON is not valid JSON: .*broken/],
+    [
+      'a service account key',
+      { type: 'service_account', project_id: 'my-shop-12345', private_key_id: 'f00' },
+      /GOOGLE_SERVICES_JSON names a service account key/,
+    ],
+    [
+      'an app of another project',
+      {
+        ...downloaded,
+        client: [
+          {
+            ...ourApp,
+            client_info: {
+              ...ourApp.client_info,
+              mobilesdk_app_id: '1:999999999999:android:0123456789abcdef012345',
+            },
+          },
+        ],
+      },
+      /GOOGLE_SERVICES_JSON field client\[0\]\.client_info\.mobilesdk_app_id is an app of project number 999999999999/,
+    ],
+    [
+      'a bucket of another project',
+      {
+        ...downloaded,
+        project_info: { ...downloaded.project_info, storage_bucket: 'other-shop-1.appspot.com' },
+      },
+      /GOOGLE_SERVICES_JSON field project_info\.storage_bucket is the bucket of project "other-shop-1"/,
+    ],
+    [
+      'no project number',
+      { ...downloaded, project_info: { project_id: 'my-shop-12345' } },
+      /GOOGLE_SERVICES_JSON field project_info\.project_number is not set/,
+    ],
+  ])('%s fails naming the file and the field', (_, content, message) => {
+    const file = writeFile('broken.json', content);
+    expect(() => readFirebaseSource({ GOOGLE_SERVICES_JSON: file }, PACKAGE, projectRoot)).toThrow(
+      message,
+    );
+  });
+
+  test.each([
+    [
+      'no file there',
+      { GOOGLE_SERVICES_JSON: 'missing.json' },
+      /names no readable file: .*missing\.json/,
+    ],
+    [
+      'both ways',
+      { ...newer, GOOGLE_SERVICES_JSON: 'google-services.json' },
+      /GOOGLE_SERVICES_JSON is set together with FIREBASE_API_KEY, .*FIREBASE_STORAGE_BUCKET: give either/,
+    ],
+    [
+      'neither way (the blanks of .env.example)',
+      { GOOGLE_SERVICES_JSON: '', FIREBASE_API_KEY: '' },
+      /GOOGLE_SERVICES_JSON is not set, nor are the five FIREBASE_\* options/,
+    ],
+    ['a quoted path', { GOOGLE_SERVICES_JSON: '"google-services.json"' }, /wrapped in quotes/],
+  ])('%s fails naming the setting', (_, env, message) => {
+    writeFile('google-services.json', downloaded);
+    expect(() => readFirebaseSource(env, PACKAGE, projectRoot)).toThrow(message);
   });
 });
 

@@ -5,19 +5,40 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// Obviously fake Firebase options of the right form, used only where none are set.
+// Obviously fake Firebase options of the right form, used only where neither way is set.
 const FAKE_FIREBASE = {
   FIREBASE_API_KEY: 'AIzaFAKE-fake_FAKE-fake_FAKE-fake_FAKE0',
-  FIREBASE_APP_ID: '1:000000000000:android:0000000000000000fa4e00',
-  FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  FIREBASE_APP_ID: '1:999999999999:android:0000000000000000fa4e00',
+  FIREBASE_MESSAGING_SENDER_ID: '999999999999',
   FIREBASE_PROJECT_ID: 'fakeproject-0000',
   FIREBASE_STORAGE_BUCKET: 'fakeproject-0000.appspot.com',
 };
+// A google-services.json as the Firebase console downloads it, with fake values.
+const DOWNLOADED_GOOGLE_SERVICES = 'android-checks/fixtures/google-services.json';
+// Where the project generated from that file is kept (read by android-checks/generatedProject.ts).
+const ANDROID_FROM_FILE = 'android-from-file';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-android-'));
-const env = { ...FAKE_FIREBASE, ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-const run = (cmd, args, cwd) => execFileSync(cmd, args, { cwd, env, stdio: 'inherit' });
+const firebaseGiven = ['GOOGLE_SERVICES_JSON', ...Object.keys(FAKE_FIREBASE)].some(
+  (name) => process.env[name],
+);
+const env = {
+  ...(firebaseGiven ? {} : FAKE_FIREBASE),
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+// The downloaded file's app has the default package; none of the five options may be set with it.
+const fileWayEnv = {
+  ...Object.fromEntries(
+    Object.entries(env).filter(([name]) => !(name in FAKE_FIREBASE) && name !== 'ANDROID_PACKAGE'),
+  ),
+  GOOGLE_SERVICES_JSON: DOWNLOADED_GOOGLE_SERVICES,
+};
+const run = (cmd, args, cwd, runEnv = env) =>
+  execFileSync(cmd, args, { cwd, env: runEnv, stdio: 'inherit' });
+const prebuild = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
 
 try {
   const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: root })
@@ -30,7 +51,10 @@ try {
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
-  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], work);
+  // First the way most projects take: the downloaded file, named by GOOGLE_SERVICES_JSON.
+  run('npx', prebuild, work, fileWayEnv);
+  fs.renameSync(path.join(work, 'android'), path.join(work, ANDROID_FROM_FILE));
+  run('npx', prebuild, work);
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist'], work);
   run('npx', ['jest', '--config', 'android-checks/jest.config.js'], work);
 } finally {
