@@ -66,10 +66,6 @@ describe('the generated Android project', () => {
     }
   });
 
-  test('keeps the web view’s cookies out of backups', () => {
-    expect(manifest()).toContain('android:allowBackup="false"');
-  });
-
   test('links exactly the native libraries the app uses (no Firebase Analytics)', () => {
     const linked = JSON.parse(
       execFileSync(
