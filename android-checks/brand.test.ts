@@ -1,18 +1,16 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { appMain, projectRoot, readAndroidFile } from './generatedProject';
+import {
+  appMain,
+  autolinking,
+  DENSITIES,
+  readAndroidFile,
+  type ResolvedExpoModules,
+} from './generatedProject';
 import { readPng } from './png';
 
 // The system splash of Android 12 and later draws the icon on a 288 dp canvas and shows only the
 // circle of 192 dp (two thirds) in its middle.
-const DENSITIES = [
-  ['mdpi', 1],
-  ['hdpi', 1.5],
-  ['xhdpi', 2],
-  ['xxhdpi', 3],
-  ['xxxhdpi', 4],
-] as const;
 
 describe('the system splash', () => {
   test.each(DENSITIES)(
@@ -44,14 +42,7 @@ describe('the light theme', () => {
     expect(readAndroidFile('app/src/main/res/values/strings.xml')).toContain(
       '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
     );
-    const resolved: { modules: { packageName: string; projects: { packages: string[] }[] }[] } =
-      JSON.parse(
-        execFileSync(
-          'npx',
-          ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-          { cwd: projectRoot },
-        ).toString(),
-      );
+    const resolved = autolinking<ResolvedExpoModules>('resolve');
     const systemUi = resolved.modules.find(({ packageName }) => packageName === 'expo-system-ui');
     // its package's activity listener sets AppCompat's night mode from that string at creation
     expect(systemUi?.projects.flatMap(({ packages }) => packages)).toContain(

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appMain, manifest, projectRoot, readAndroidFile } from './generatedProject';
-
-const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+import { appMain, DENSITIES, manifest, projectRoot, readAndroidFile } from './generatedProject';
 
 /** The attributes of the application's meta-data entry of that name, or undefined. */
 function metaData(name: string): Record<string, string> | undefined {
