@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -5,7 +6,6 @@ import {
   androidFromFileRoot,
   androidRoot,
   appMain,
-  autolinking,
   downloadedGoogleServices,
   manifest,
   projectRoot,
@@ -66,13 +66,24 @@ describe('the generated Android project', () => {
     }
   });
 
+  test('keeps the web view’s cookies out of backups', () => {
+    expect(manifest()).toContain('android:allowBackup="false"');
+  });
+
   test('links exactly the native libraries the app uses (no Firebase Analytics)', () => {
-    const linked = autolinking<{ dependencies: Record<string, unknown> }>('react-native-config');
+    const linked = JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+        { cwd: projectRoot },
+      ).toString(),
+    );
     expect(Object.keys(linked.dependencies).sort()).toEqual([
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       '@react-native-firebase/remote-config',
       'expo',
+      'react-native-file-access',
       'react-native-safe-area-context',
       'react-native-screens',
       'react-native-webview',

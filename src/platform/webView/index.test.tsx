@@ -1,7 +1,17 @@
-import { render } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import {
+  AppState,
+  type AppStateStatus,
+  Platform,
+  Share,
+  StyleSheet,
+  ToastAndroid,
+} from 'react-native';
+import { FileSystem } from 'react-native-file-access';
 
+import { captureLog } from '../testing/captureLog';
 import { createRecordedEvents } from '../testing/FakeWebView';
+import { DOCUMENT_START_SCRIPT } from './documentStartScript';
 import { NativeWebView } from './index';
 import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './pageScript';
 import type { AppWebViewProps, WebViewController } from './types';
@@ -15,6 +25,17 @@ const mockLibrary = {
     clearHistory: jest.fn(),
   },
 };
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+// React Native's toast module, with Android's own constants (Toast.LENGTH_*, Gravity.*).
+const mockToastShow = jest.fn<void, [string, number]>();
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+    show: (text: string, duration: number) => mockToastShow(text, duration),
+  },
+}));
 
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
@@ -165,6 +186,132 @@ describe('native web view adapter: full screen, media and background', () => {
     expect(StyleSheet.flatten(mockLibrary.props.style)).toEqual({
       backgroundColor: 'transparent',
       flex: 1,
+    });
+  });
+});
+
+describe('native web view adapter: files the page makes, and sharing', () => {
+  const SITE = 'https://site.example';
+  const message = (fields: Record<string, unknown>, origin = SITE) =>
+    act(() =>
+      mockLibrary.props.onMessage({
+        nativeEvent: { data: JSON.stringify({ source: 'quorvane', ...fields }), url: origin },
+      }),
+    );
+  const download = {
+    kind: 'download',
+    name: '../receipt.pdf',
+    type: 'application/pdf',
+    data: 'JVBERi0x',
+  };
+  // Each one long, as the download manager's own.
+  const toasts = () =>
+    mockToastShow.mock.calls.map(([text, duration]) => {
+      expect(duration).toBe(ToastAndroid.LONG);
+      return text;
+    });
+
+  beforeEach(() => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  });
+
+  test('installs the download and share scripts at document start', () => {
+    renderAdapter();
+    expect(mockLibrary.props.injectedJavaScriptBeforeContentLoaded).toBe(DOCUMENT_START_SCRIPT);
+  });
+
+  test("a file from the site's page is saved under a clean name, and the user is told where", async () => {
+    renderAdapter();
+    await message(download);
+    expect(jest.mocked(FileSystem.cpExternal).mock.calls).toEqual([
+      [expect.stringMatching(/\/page-files\/receipt\.pdf$/), 'receipt.pdf', 'downloads'],
+    ]);
+    expect(toasts()).toEqual(['Saved receipt.pdf in Downloads.']);
+  });
+
+  test.each([
+    ['a frame of another site', { ...download }, 'https://ads.example'],
+    ['a message that is not ours', { ...download, path: '/sdcard' }, SITE],
+  ])('a file from %s is ignored', async (_, fields, origin) => {
+    renderAdapter();
+    await message(fields, origin);
+    expect(FileSystem.writeFile).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['tooLarge', 'big.csv is too large to save: a file a page makes can be up to 20 MB.'],
+    ['unreadable', 'Could not save big.csv.'],
+  ])('a download the page refused (%s) is explained', async (reason, text) => {
+    const lines = captureLog();
+    renderAdapter();
+    await message({ kind: 'downloadRefused', name: 'big.csv', reason });
+    expect(toasts()).toEqual([text]);
+    expect(lines).toEqual([`download refused: ${reason}`]);
+  });
+
+  test('a file that cannot be saved is reported and logged', async () => {
+    const lines = captureLog();
+    jest.mocked(FileSystem.writeFile).mockRejectedValueOnce(new Error('ENOSPC'));
+    renderAdapter();
+    await message(download);
+    expect(toasts()).toEqual(['Could not save receipt.pdf.']);
+    expect(lines).toEqual(['error save file: ENOSPC']);
+  });
+
+  describe('sharing', () => {
+    const appListeners = new Set<(state: AppStateStatus) => void>();
+    const appState = (state: AppStateStatus) =>
+      act(() => appListeners.forEach((listener) => listener(state)));
+    const answers = () =>
+      mockLibrary.ref.injectJavaScript.mock.calls
+        .map(([script]: [string]) => /answer\("(\w+)", "(\w+)"\)/.exec(script)?.slice(1))
+        .filter(Boolean);
+
+    beforeEach(() => {
+      appListeners.clear();
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+        appListeners.add(listener);
+        return { remove: () => appListeners.delete(listener) };
+      });
+    });
+
+    test('opens the share sheet and answers the page when the user is back', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      renderAdapter();
+      await message({ kind: 'share', id: 'a1', title: 'T', url: `${SITE}/x` });
+      expect(share).toHaveBeenCalledWith({ title: 'T', message: `${SITE}/x` });
+      expect(answers()).toEqual([]);
+      await appState('background');
+      await appState('active');
+      expect(answers()).toEqual([['a1', 'closed']]);
+    });
+
+    test('answers a failure when the sheet cannot open, and a share while one is open', async () => {
+      const lines = captureLog();
+      jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: 'sharedAction' });
+      renderAdapter();
+      await message({ kind: 'share', id: 'a1', text: 'one' });
+      await message({ kind: 'share', id: 'b2', text: 'two' });
+      expect(answers()).toEqual([['b2', 'failed']]);
+
+      await appState('background');
+      await appState('active');
+      jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('Failed to open share dialog'));
+      await message({ kind: 'share', id: 'c3', text: 'three' });
+      expect(answers()).toEqual([
+        ['b2', 'failed'],
+        ['a1', 'closed'],
+        ['c3', 'failed'],
+      ]);
+      expect(lines).toEqual(['error share: Failed to open share dialog']);
+    });
+
+    test('a share asked by a frame of another site is ignored', async () => {
+      const share = jest.spyOn(Share, 'share');
+      renderAdapter();
+      await message({ kind: 'share', id: 'a1', text: 'x' }, 'https://ads.example');
+      expect(share).not.toHaveBeenCalled();
     });
   });
 });

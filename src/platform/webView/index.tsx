@@ -7,13 +7,24 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toWebAddressOrNull } from '../../lib/webAddress';
+import { DOCUMENT_START_SCRIPT } from './documentStartScript';
 import {
   EXIT_FULL_SCREEN,
   FULL_SCREEN_REPORTER,
   PAUSE_MEDIA,
   parseFullScreenMessage,
 } from './pageScript';
+import { parsePageRequest } from './pageRequest';
+import { createPageRequestHandler } from './pageRequests';
 import type { AppWebView, AppWebViewProps, WebViewController } from './types';
+
+function originOf(url: string | undefined): string | null {
+  try {
+    return url ? new URL(url).origin : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The app's web view on react-native-webview. */
 export function NativeWebView(props: AppWebViewProps) {
@@ -22,6 +33,8 @@ export function NativeWebView(props: AppWebViewProps) {
   const canGoBack = useRef(false);
   const title = useRef<string | null>(null);
   const fullScreen = useRef(false);
+  const pageUrl = useRef<string>(props.initialUrl);
+  const pageRequests = useRef<ReturnType<typeof createPageRequestHandler> | null>(null);
 
   // The initial request is fixed at creation: a changed `source` would re-navigate.
   const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -51,6 +64,7 @@ export function NativeWebView(props: AppWebViewProps) {
 
   const track = (state: WebViewNavigation | WebViewProgressEvent['nativeEvent']) => {
     canGoBack.current = state.canGoBack;
+    pageUrl.current = state.url;
     const next = state.title || null;
     if (next !== title.current) {
       title.current = next;
@@ -68,10 +82,23 @@ export function NativeWebView(props: AppWebViewProps) {
       // full screen in a frame makes the frame the main document's full-screen element too.
       injectedJavaScript={FULL_SCREEN_REPORTER}
       injectedJavaScriptForMainFrameOnly
+      injectedJavaScriptBeforeContentLoaded={DOCUMENT_START_SCRIPT}
       // The message comes after the library's own orientation change, which its chrome client
       // makes on the UI thread when the web view shows or hides the full-screen view, before the
       // page's event fires; so the orientation request the handlers make is the one that holds.
       onMessage={({ nativeEvent }) => {
+        // Downloads and shares are taken from the site's own pages only: the message names the
+        // sending frame's origin, and a frame of another site (an advert) may not ask for them.
+        const request = parsePageRequest(nativeEvent.data);
+        if (request) {
+          if (originOf(nativeEvent.url) === originOf(pageUrl.current)) {
+            pageRequests.current ??= createPageRequestHandler((script) =>
+              ref.current?.injectJavaScript(script),
+            );
+            void pageRequests.current(request);
+          }
+          return;
+        }
         const message = parseFullScreenMessage(nativeEvent.data);
         if (!message) return;
         fullScreen.current = message.fullScreen;
@@ -82,6 +109,7 @@ export function NativeWebView(props: AppWebViewProps) {
       // On Android this fires from doUpdateVisitedHistory: it is both the load start and the
       // visited-history update, and it comes for pushState and hash changes too.
       onLoadStart={({ nativeEvent }) => {
+        pageUrl.current = nativeEvent.url;
         const url = toWebAddressOrNull(nativeEvent.url);
         props.onLoadStart(url);
         props.onUpdateVisitedHistory(url, false);

@@ -1,12 +1,12 @@
 // Scripts the app runs inside the page, and the one message they send back. They are plain ES5
 // text so that any web view can run them: the library runs them in the page's own main world.
 
+import { PAGE_MESSAGE_SOURCE as MESSAGE_SOURCE, readPageMessage } from './pageMessage';
+
 /** What the page reports: page content entered (true) or left (false) full screen. */
 export interface FullScreenMessage {
   fullScreen: boolean;
 }
-
-const MESSAGE_SOURCE = 'quorvane';
 
 /**
  * Reports each change of the page's full-screen element through the library's message channel.
@@ -57,16 +57,9 @@ true;`;
  * the full-screen orientations.)
  */
 export function parseFullScreenMessage(data: unknown): FullScreenMessage | null {
-  if (typeof data !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { source, fullScreen, ...rest } = value as Record<string, unknown>;
-  if (source !== MESSAGE_SOURCE || typeof fullScreen !== 'boolean') return null;
-  if (Object.keys(rest).length > 0) return null;
+  const fields = readPageMessage(data);
+  if (!fields) return null;
+  const { source, fullScreen, ...rest } = fields;
+  if (typeof fullScreen !== 'boolean' || Object.keys(rest).length > 0) return null;
   return { fullScreen };
 }

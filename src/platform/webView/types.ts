@@ -33,6 +33,7 @@ export type WebViewSettings = Omit<
   | 'source'
   | 'injectedJavaScript'
   | 'injectedJavaScriptForMainFrameOnly'
+  | 'injectedJavaScriptBeforeContentLoaded'
   | 'onLoadStart'
   | 'onLoadEnd'
   | 'onLoad'

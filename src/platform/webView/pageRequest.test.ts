@@ -1,0 +1,50 @@
+import { MAX_PAGE_FILE_BYTES } from './pageFileScript';
+import { parsePageRequest } from './pageRequest';
+
+const message = (fields: Record<string, unknown>) =>
+  JSON.stringify({ source: 'quorvane', ...fields });
+const file = { kind: 'download', name: 'receipt.pdf', type: 'application/pdf', data: 'JVBERi0x' };
+const share = { kind: 'share', id: 'k2x9f0', title: 'T', text: 'x', url: 'https://site.example/' };
+
+describe('reading the page requests of downloads and sharing', () => {
+  test.each([
+    ['a file', file],
+    ['a refused file', { kind: 'downloadRefused', name: 'big.csv', reason: 'tooLarge' }],
+    ['a share', share],
+    ['a share of text alone', { kind: 'share', id: 'a1', text: 'x' }],
+  ])('accepts exactly the shape the page script sends: %s', (_, fields) => {
+    expect(parsePageRequest(message(fields))).toEqual(fields);
+  });
+
+  test('accepts a file of the largest size allowed', () => {
+    const data = 'A'.repeat(Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4);
+    expect(parsePageRequest(message({ ...file, data }))).not.toBeNull();
+  });
+
+  test.each([
+    ['not text', { source: 'quorvane', ...file }],
+    ['not JSON', '{kind: download}'],
+    ['an array', '[]'],
+    ['another source', JSON.stringify({ ...file, source: 'site' })],
+    ['no source', JSON.stringify(file)],
+    ['an unknown kind', message({ ...file, kind: 'upload' })],
+    ['a kind from the prototype', message({ ...file, kind: 'toString' })],
+    ['the full-screen report', message({ fullScreen: true })],
+    ['a file with an extra field', message({ ...file, path: '/sdcard/x' })],
+    ['a file without its type', message({ kind: 'download', name: 'x', data: 'AAAA' })],
+    ['a file name that is not text', message({ ...file, name: ['x'] })],
+    ['a file name far too long', message({ ...file, name: 'x'.repeat(2000) })],
+    ['data that is not base64', message({ ...file, data: 'JVBE$i0x' })],
+    ['base64 of a wrong length', message({ ...file, data: 'JVBERi0' })],
+    ['data past the cap', message({ ...file, data: 'A'.repeat(MAX_PAGE_FILE_BYTES * 2) })],
+    ['an unknown refusal', message({ kind: 'downloadRefused', name: 'x', reason: 'virus' })],
+    ['a share without an id', message({ kind: 'share', text: 'x' })],
+    ['a share id that could break out of the answer', message({ ...share, id: "a');x('" })],
+    ['a share of nothing', message({ kind: 'share', id: 'a1' })],
+    ['a share with files', message({ ...share, files: [] })],
+    ['a share link that is not http(s)', message({ ...share, url: 'intent://x#Intent;end' })],
+    ['a share text that is not text', message({ ...share, text: 42 })],
+  ])('ignores %s', (_, data) => {
+    expect(parsePageRequest(data)).toBeNull();
+  });
+});
