@@ -1,5 +1,6 @@
 // What a user does with the app in the browser, and what they must see.
 import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
 
 import { ORANGE, VIEWPORT, YELLOW, openApp, pixelAt } from './app.mjs';
 
@@ -145,6 +146,45 @@ export const scenarios = [
       await app.page.waitForFunction(() => document.fullscreenElement !== null);
       await waitForLine(app, 'error handleEnterFullScreen: ');
       assert.match(app.lines.join('\n'), /error handleEnterFullScreen: .*lock/);
+      await app.close();
+    },
+  },
+  {
+    name: 'a file the page makes itself arrives as a download of the browser, under its name',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'Files the page makes, and sharing', 'Files and sharing');
+      const [download] = await Promise.all([
+        app.page.waitForEvent('download'),
+        app.site.getByRole('button', { name: 'Download the receipt' }).click(),
+      ]);
+      assert.equal(download.suggestedFilename(), 'receipt-42.txt');
+      const saved = await fs.readFile(await download.path(), 'utf8');
+      assert.equal(saved, 'Receipt 42\nTotal: 120.00 THB\n');
+      await app.close();
+    },
+  },
+  {
+    name: "the share button finds the browser's own Web Share only: the app's is not put in",
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'Files the page makes, and sharing', 'Files and sharing');
+      const share = await app.page.locator('iframe[title="Web page"]').evaluate((element) => {
+        const { share } = element.contentWindow.navigator;
+        return typeof share === 'function' ? Function.prototype.toString.call(share) : null;
+      });
+      if (share !== null) {
+        assert.match(share, /\[native code\]/, "the page's navigator.share is the browser's");
+      } else {
+        // Chromium on Linux has no Web Share: the page says so.
+        await app.site.getByRole('button', { name: 'Share this page' }).click();
+        await app.site
+          .getByRole('status')
+          .getByText('This browser cannot share; in the app, the share sheet opens.')
+          .waitFor();
+      }
       await app.close();
     },
   },

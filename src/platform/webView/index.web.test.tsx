@@ -22,10 +22,13 @@ function props(overrides: Partial<AppWebViewProps> = {}): AppWebViewProps {
 }
 
 test.each<[WebViewSettings, string]>([
-  [{}, ''],
-  [{ allowsFullscreenVideo: true }, 'fullscreen'],
-  [{ allowsFullscreenVideo: true, mediaPlaybackRequiresUserAction: false }, 'fullscreen; autoplay'],
-  [{ mediaPlaybackRequiresUserAction: true, geolocationEnabled: true }, 'geolocation'],
+  [{}, 'web-share'],
+  [{ allowsFullscreenVideo: true }, 'web-share; fullscreen'],
+  [
+    { allowsFullscreenVideo: true, mediaPlaybackRequiresUserAction: false },
+    'web-share; fullscreen; autoplay',
+  ],
+  [{ mediaPlaybackRequiresUserAction: true, geolocationEnabled: true }, 'web-share; geolocation'],
 ])('the settings %j let the frame use "%s"', (settings, features) => {
   expect(frameFeatures(settings)).toBe(features);
 });
@@ -38,7 +41,7 @@ test('the page shows in one frame, created on the first request, with the latest
   act(() => root.render(<PreviewWebView {...first} />));
   const frame = container.querySelector('iframe') as HTMLIFrameElement;
   expect(frame.getAttribute('src')).toBe('http://localhost/home');
-  expect(frame.getAttribute('allow')).toBe('fullscreen');
+  expect(frame.getAttribute('allow')).toBe('web-share; fullscreen');
   expect(first.onCreated).toHaveBeenCalledTimes(1);
   expect(first.onLoadStart).toHaveBeenCalledWith(
     expect.objectContaining({ text: 'http://localhost/home' }),

@@ -4,9 +4,12 @@ import { View } from 'react-native';
 import type { AppWebView, AppWebViewProps, WebViewEvents, WebViewSettings } from './types';
 import { FrameSession } from './web/frameSession.web';
 
-/** The browser features the frame may use, from the settings that have one. */
+/**
+ * The browser features the frame may use, from the settings that have one; and Web Share, which
+ * the app's web view offers every page.
+ */
 export function frameFeatures(settings: WebViewSettings): string {
-  const features: string[] = [];
+  const features: string[] = ['web-share'];
   if (settings.allowsFullscreenVideo) features.push('fullscreen');
   if (settings.mediaPlaybackRequiresUserAction === false) features.push('autoplay');
   if (settings.geolocationEnabled) features.push('geolocation');
