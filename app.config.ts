@@ -20,7 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: readAndroidPackage(process.env),
     versionCode: readAndroidVersionCode(process.env),
-    // The web view's cookies are the site's sessions: keep them off backups and other devices.
+    // The web view's cookies are the site's sessions: keep them off backups and other devices
+    // (plugins/withBackupRules.js adds the rules Android 12 and later need for that).
     allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
@@ -54,7 +55,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       {
         image: './assets/images/logo_quorvane_noti.png',
-        imageWidth: 200,
+        // Android 12 and later show the icon's 288 dp canvas through a circle of 192 dp: at this
+        // width the logo's farthest pixel (its tail, 53 % of the width from the centre) is
+        // 93 dp out. android-checks/brand.test.ts checks the pixels.
+        imageWidth: 176,
         resizeMode: 'contain',
         backgroundColor: PRIMARY_COLOR,
       },
@@ -63,7 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withGoogleServicesFromEnv',
     // Before expo-notifications: a later-listed plugin's manifest change runs first, and ours
     // must come after its own (see the plugin).
-    './plugins/withNotificationIcon',
+    ['./plugins/withNotificationIcon', { color: PRIMARY_COLOR }],
     'expo-notifications',
     // Google Play's target level for new apps and updates since 31 August 2026; the template's too.
     ['expo-build-properties', { android: { compileSdkVersion: 36, targetSdkVersion: 36 } }],
@@ -72,5 +76,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withWebViewFiles',
     './plugins/withSafeBrowsing',
     './plugins/withLinkQueries',
+    './plugins/withBackupRules',
   ],
 });

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -18,3 +19,32 @@ export const downloadedGoogleServices = path.join(
   projectRoot,
   'android-checks/fixtures/google-services.json',
 );
+
+/** Android's screen densities with their scale from mdpi. */
+export const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+/** What Expo's autolinking hands to Gradle for Android: `resolve` (Expo modules) or `react-native-config`. */
+export function autolinking<T>(command: 'resolve' | 'react-native-config'): T {
+  return JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
+      cwd: projectRoot,
+    }).toString(),
+  );
+}
+
+export interface ExpoModuleProject {
+  name: string;
+  sourceDir: string;
+  modules: { classifier: string }[];
+  packages: string[];
+}
+
+export interface ResolvedExpoModules {
+  modules: { packageName: string; projects: ExpoModuleProject[] }[];
+}

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +5,7 @@ import {
   androidFromFileRoot,
   androidRoot,
   appMain,
+  autolinking,
   downloadedGoogleServices,
   manifest,
   projectRoot,
@@ -66,18 +66,8 @@ describe('the generated Android project', () => {
     }
   });
 
-  test('keeps the web view’s cookies out of backups', () => {
-    expect(manifest()).toContain('android:allowBackup="false"');
-  });
-
   test('links exactly the native libraries the app uses (no Firebase Analytics)', () => {
-    const linked = JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
-        { cwd: projectRoot },
-      ).toString(),
-    );
+    const linked = autolinking<{ dependencies: Record<string, unknown> }>('react-native-config');
     expect(Object.keys(linked.dependencies).sort()).toEqual([
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appMain, manifest, projectRoot } from './generatedProject';
-
-const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+import { appMain, DENSITIES, manifest, projectRoot, readAndroidFile } from './generatedProject';
 
 /** The attributes of the application's meta-data entry of that name, or undefined. */
 function metaData(name: string): Record<string, string> | undefined {
@@ -22,6 +20,22 @@ describe('push notifications in the generated Android project', () => {
     'com.google.firebase.messaging.default_notification_icon',
   ])('%s names our icon', (name) => {
     expect(metaData(name)).toMatchObject({ 'android:resource': '@mipmap/ic_noti' });
+  });
+
+  test('local notifications and the ones Firebase shows take the primary colour as accent', () => {
+    expect(metaData('expo.modules.notifications.default_notification_color')).toEqual({
+      'android:name': 'expo.modules.notifications.default_notification_color',
+      'android:resource': '@color/notification_accent',
+    });
+    expect(metaData('com.google.firebase.messaging.default_notification_color')).toEqual({
+      'android:name': 'com.google.firebase.messaging.default_notification_color',
+      'android:resource': '@color/notification_accent',
+      // the messaging library's own entry names @color/white
+      'tools:replace': 'android:resource',
+    });
+    expect(readAndroidFile('app/src/main/res/values/colors.xml')).toMatch(
+      /<color name="notification_accent">#FF8400<\/color>/i,
+    );
   });
 
   test('notifications Firebase shows in the background go to our channel', () => {

@@ -1,9 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { readAndroidVersionCode, readAppVersion } from '../plugins/buildSettings';
-import { appMain, manifest, projectRoot, readAndroidFile } from './generatedProject';
+import {
+  appMain,
+  autolinking,
+  DENSITIES,
+  manifest,
+  readAndroidFile,
+  type ResolvedExpoModules,
+} from './generatedProject';
 import { readPng, type Rgba } from './png';
 
 interface UsesPermission {
@@ -37,20 +43,10 @@ function gradleBlock(text: string, ...names: string[]): string {
 
 /** The main manifests of the libraries autolinking hands to Gradle. */
 function linkedLibraryManifests(): string[] {
-  const autolinking = (command: string) =>
-    JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', command, '--json', '--platform', 'android'],
-        {
-          cwd: projectRoot,
-        },
-      ).toString(),
-    );
   const reactNative: {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } } }>;
   } = autolinking('react-native-config');
-  const expo: { modules: { projects: { sourceDir: string }[] }[] } = autolinking('resolve');
+  const expo = autolinking<ResolvedExpoModules>('resolve');
   const sourceDirs = [
     ...Object.values(reactNative.dependencies).flatMap(({ platforms }) =>
       platforms.android ? [platforms.android.sourceDir] : [],
@@ -138,17 +134,10 @@ describe('permissions', () => {
 describe('launcher icon', () => {
   const ORANGE: Rgba = [0xff, 0x84, 0x00, 0xff];
   const WHITE: Rgba = [0xff, 0xff, 0xff, 0xff];
-  const densities = [
-    ['mdpi', 1],
-    ['hdpi', 1.5],
-    ['xhdpi', 2],
-    ['xxhdpi', 3],
-    ['xxxhdpi', 4],
-  ] as const;
   const icon = (density: string, name: string) =>
     readPng(path.join(appMain, `res/mipmap-${density}/${name}.webp`));
 
-  test.each(densities)('%s: the legacy icons are the white mark on orange', (density, scale) => {
+  test.each(DENSITIES)('%s: the legacy icons are the white mark on orange', (density, scale) => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const png = icon(density, name);
       expect([png.width, png.height]).toEqual([48 * scale, 48 * scale]);
@@ -159,7 +148,7 @@ describe('launcher icon', () => {
     expect(icon(density, 'ic_launcher_round').pixel(1, 1)[3]).toBe(0);
   });
 
-  test.each(densities)('%s: the adaptive foreground is the white mark alone', (density, scale) => {
+  test.each(DENSITIES)('%s: the adaptive foreground is the white mark alone', (density, scale) => {
     const png = icon(density, 'ic_launcher_foreground');
     expect([png.width, png.height]).toEqual([108 * scale, 108 * scale]);
     expect(png.pixel(png.width / 2, png.height / 2)).toEqual(WHITE);

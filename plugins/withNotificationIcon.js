@@ -1,6 +1,11 @@
 const fs = require('fs');
 const path = require('path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+} = require('expo/config-plugins');
 
 const { addMetaDataItemToMainApplication, ensureToolsAvailable, getMainApplicationOrThrow } =
   AndroidConfig.Manifest;
@@ -10,6 +15,7 @@ const ICON_SOURCE = 'assets/android/res';
 const ICON_FILE = 'ic_noti.png';
 const ICON_RESOURCE = '@mipmap/ic_noti';
 const CHANNEL_ID = 'high_importance_channel';
+const COLOR_NAME = 'notification_accent';
 
 const RES = 'android/app/src/main/res';
 
@@ -22,31 +28,49 @@ function copyIcons(projectRoot) {
   }
 }
 
+/** Makes our entry win over the one the messaging library's own manifest declares. */
+function replaceLibraryEntry(application, name, attribute) {
+  const entry = application['meta-data'].find((item) => item.$['android:name'] === name);
+  entry.$['tools:replace'] = attribute;
+}
+
 function setNotificationMetaData(manifest) {
   const application = getMainApplicationOrThrow(manifest);
   // Local notifications (expo-notifications) and the ones Firebase shows while the app is in
-  // the background get the same small icon.
-  for (const name of [
-    'expo.modules.notifications.default_notification_icon',
-    'com.google.firebase.messaging.default_notification_icon',
-  ]) {
-    addMetaDataItemToMainApplication(application, name, ICON_RESOURCE, 'resource');
+  // the background get the same small icon and accent colour.
+  for (const prefix of ['expo.modules.notifications', 'com.google.firebase.messaging']) {
+    addMetaDataItemToMainApplication(
+      application,
+      `${prefix}.default_notification_icon`,
+      ICON_RESOURCE,
+      'resource',
+    );
+    addMetaDataItemToMainApplication(
+      application,
+      `${prefix}.default_notification_color`,
+      `@color/${COLOR_NAME}`,
+      'resource',
+    );
   }
-  // Background notifications land on our channel too. The messaging library's own manifest
-  // declares this entry (empty), so ours has to replace it in the manifest merge.
+  // The messaging library's manifest sets its colour to @color/white.
+  replaceLibraryEntry(
+    application,
+    'com.google.firebase.messaging.default_notification_color',
+    'android:resource',
+  );
+  // Background notifications land on our channel too (the library declares this entry empty).
   const channelName = 'com.google.firebase.messaging.default_notification_channel_id';
   addMetaDataItemToMainApplication(application, channelName, CHANNEL_ID, 'value');
-  const channel = application['meta-data'].find((item) => item.$['android:name'] === channelName);
-  channel.$['tools:replace'] = 'android:value';
+  replaceLibraryEntry(application, channelName, 'android:value');
   return ensureToolsAvailable(manifest);
 }
 
 /**
- * The notification icon and channel entries of the Android app. List it BEFORE 'expo-notifications':
- * a later-listed plugin's manifest change runs first, and expo-notifications removes the icon
- * entries when it is given no icon of its own.
+ * The notification icon, accent colour and channel entries of the Android app. List it BEFORE
+ * 'expo-notifications': a later-listed plugin's manifest change runs first, and expo-notifications
+ * removes the icon and colour entries when it is given none of its own.
  */
-function withNotificationIcon(config) {
+function withNotificationIcon(config, { color }) {
   config = withDangerousMod(config, [
     'android',
     async (config) => {
@@ -54,6 +78,13 @@ function withNotificationIcon(config) {
       return config;
     },
   ]);
+  config = withAndroidColors(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
+      name: COLOR_NAME,
+      value: color,
+    });
+    return config;
+  });
   return withAndroidManifest(config, (config) => {
     config.modResults = setNotificationMetaData(config.modResults);
     return config;
