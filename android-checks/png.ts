@@ -30,6 +30,7 @@ export function readPng(file: string): Png {
   const height = data.readUInt32BE(20);
   const [bitDepth, colorType, , , interlace] = data.subarray(24, 29);
   const bpp = BYTES_PER_PIXEL[colorType];
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a colour type outside the table
   if (bitDepth !== 8 || bpp === undefined || interlace !== 0) {
     throw new Error(`${file}: unsupported PNG form`);
   }

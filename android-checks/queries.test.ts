@@ -9,6 +9,7 @@ async function queryIntents(): Promise<string[]> {
   const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(appMain, 'AndroidManifest.xml'),
   );
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- absent when the manifest has no <queries>
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
   return intents.flatMap((intent) =>
     (intent.data ?? []).map(({ $ }) => {

@@ -23,10 +23,7 @@ type FakeController = ReturnType<typeof createFakeController>;
 /** Lets started work (launches, the clean-up) run; jest fails the test on an unhandled rejection. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp({
-  answer = true as boolean | Error,
-  controller = null as FakeController | null,
-} = {}) {
+function setUp({ answer = true, controller = null as FakeController | null } = {}) {
   const launcher = createFakeLauncher(answer);
   const host = {
     launcher,
@@ -215,7 +212,7 @@ describe('decideNavigation', () => {
         const consistent =
           decision === 'cancel'
             ? handedOver === 1
-            : decision === 'allow' && handedOver === 0 && !host.setProgress.mock.calls.length;
+            : handedOver === 0 && !host.setProgress.mock.calls.length;
         if (!consistent || written < 2 || written > 3) {
           failures.push({ text: text?.slice(0, 200), isMainFrame, decision });
         }

@@ -29,6 +29,7 @@ function withLowerSchemeAndHost(text: string): WebAddress {
   const match = SCHEME_AND_AUTHORITY.exec(text);
   if (!match) return { text, scheme: '' };
   const scheme = match[1].toLowerCase();
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- an optional group that did not match is undefined
   const authority = (match[2] ?? '').toLowerCase();
   return { text: `${scheme}:${authority}${text.slice(match[0].length)}`, scheme };
 }

@@ -5,9 +5,7 @@ import { appLifecycle } from './index';
 describe('app lifecycle adapter', () => {
   function subscribe() {
     const remove = jest.fn();
-    const addEventListener = jest
-      .spyOn(AppState, 'addEventListener')
-      .mockReturnValue({ remove } as unknown as ReturnType<typeof AppState.addEventListener>);
+    const addEventListener = jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove });
     const listener = jest.fn();
     const subscription = appLifecycle.onLeaveForeground(listener);
     const [[type, onChange]] = addEventListener.mock.calls;

@@ -11,5 +11,7 @@ export function devLog(text: string): void {
 export function formatValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Error) return value.message;
+  // The app logs texts, numbers and booleans; anything else shows as the platform writes it.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- see above
   return String(value);
 }

@@ -42,7 +42,7 @@ export const messagingClient: MessagingClient = {
   },
 
   async getToken() {
-    // Typed as a string, but the native side may hand over nothing.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- typed as a string, but the native side may hand over nothing
     return (await getToken(client())) ?? null;
   },
 

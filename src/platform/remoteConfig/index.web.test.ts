@@ -80,6 +80,8 @@ test('a template that does not arrive within the fetch time-out fails the fetch'
   fetchMock.mockImplementation(
     (_, init) =>
       new Promise((__, reject) =>
+        // As fetch does: it rejects with the abort reason, an Error here.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- see above
         init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
       ),
   );

@@ -56,7 +56,7 @@ export function NativeWebView(props: AppWebViewProps) {
         ref.current?.injectJavaScript(EXIT_FULL_SCREEN);
         return true;
       },
-      clearCache: async () => ref.current?.clearCache?.(true),
+      clearCache: async () => ref.current?.clearCache(true),
       clearHistory: async () => ref.current?.clearHistory?.(),
     };
     onCreated(controller);
@@ -125,6 +125,7 @@ export function NativeWebView(props: AppWebViewProps) {
           // Android sends no frame flag (isTopFrame is iOS-only). Its web view asks about inner
           // frames only for schemes other than http(s) and about, so what comes unflagged counts as
           // top-level: a foreign-scheme link in a frame goes to another app rather than nowhere.
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- typed as always there
           isMainFrame: request.isTopFrame ?? true,
         }) === 'allow'
       }

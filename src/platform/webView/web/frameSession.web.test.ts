@@ -5,7 +5,8 @@ import type { NavigationDecision } from '../types';
 const HOME = 'http://localhost/home';
 const NEXT = 'http://localhost/next';
 
-type NavigationWindow = Window & { navigation: EventTarget };
+// jsdom has no Navigation API: `fill` gives a frame window one.
+type NavigationWindow = Window & { navigation?: EventTarget };
 
 /** The Navigation API's event, as Chromium fires it before a page's navigation. */
 function navigate(win: Window, url: string, navigationType = 'push') {

@@ -57,6 +57,7 @@ function absolute(href: string, base: string): string | null {
 function isSameDocument(current: string, next: string): boolean {
   const [currentBase] = current.split('#');
   const [nextBase, fragment] = next.split('#');
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- no '#', no second part
   return fragment !== undefined && nextBase === currentBase;
 }
 
@@ -113,7 +114,7 @@ export function watchFrameDocument(win: Window, intercept: NavigationInterceptor
 
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
-    const submitter = (event as SubmitEvent).submitter;
+    const submitter = event.submitter;
     const address = formAddress(win, event.target as HTMLFormElement, submitter);
     if (address && intercept({ from: win, replace: false, ...address })) event.preventDefault();
   });
