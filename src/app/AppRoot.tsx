@@ -26,6 +26,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
+    // main never rejects: each step's failure is logged inside it.
     void startOnce(platform).then(() => setStarted(true));
   }, [platform]);
 

@@ -178,6 +178,16 @@ describe('back action', () => {
     expect(fakes.appControl.closeApp).not.toHaveBeenCalled();
   });
 
+  test('a step that throws is one line, not an unhandled rejection', async () => {
+    const { fakes, create, lines } = renderBrowser();
+    const controller = create(true);
+    controller.goBack.mockImplementation(() => {
+      throw new Error('the web view was destroyed');
+    });
+    await act(async () => fakes.backAction.press());
+    expect(lines.at(-1)).toBe('error handleBackAction: the web view was destroyed');
+  });
+
   test('"ตกลง" closes the app', async () => {
     const { fakes, create } = renderBrowser();
     create(false);

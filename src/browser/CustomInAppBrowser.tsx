@@ -50,7 +50,9 @@ export function CustomInAppBrowser() {
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
 
   useEffect(() => {
-    const subscription = platform.backAction.subscribe(() => void handleBackAction(platform));
+    const subscription = platform.backAction.subscribe(() => {
+      handleBackAction(platform).catch((error: unknown) => log('error handleBackAction: ', error));
+    });
     return () => subscription.remove();
   }, [platform]);
   usePauseMediaInBackground(platform.appLifecycle);

@@ -34,6 +34,7 @@ export class FCMServices {
     this.terminateNotification().catch(ignore);
     log('getDeviceToken topic: ', topic);
     await this.subscribeToTopic();
+    // getDeviceToken never rejects.
     void this.getDeviceToken().then((token) => log('getDeviceToken: ', shownToken(token)));
   }
 
@@ -44,14 +45,14 @@ export class FCMServices {
   foregroundNotification(): void {
     this.messaging.onMessage((message) => {
       log('foregroundNotification: ', message.notification?.title);
-      void this.showNotification(message);
+      this.showNotification(message).catch(ignore);
     });
   }
 
   resumeNotification(): void {
     this.messaging.onNotificationOpenedApp((message) => {
       log('resumeNotification');
-      void this.showNotification(message);
+      this.showNotification(message).catch(ignore);
     });
   }
 
@@ -59,7 +60,7 @@ export class FCMServices {
     log('terminateNotification');
     const message = await this.messaging.getInitialNotification();
     if (message) {
-      void this.showNotification(message);
+      this.showNotification(message).catch(ignore);
       devLog('terminateNotification');
     }
   }
