@@ -47,21 +47,42 @@ const FIREBASE_OPTIONS = {
 
 const GOOGLE_SERVICES_JSON = 'GOOGLE_SERVICES_JSON';
 
+/** @typedef {Record<string, string | undefined>} Env The environment, or a test's part of one. */
+/** @typedef {{ name: string, pattern: RegExp, form: string }} FirebaseOption */
+/**
+ * @typedef {{ apiKey: string, appId: string, senderId: string, projectId: string,
+ *   storageBucket?: string }} FirebaseSettings
+ */
+/** @typedef {Record<keyof FirebaseSettings, string>} Labels Each option's name in errors. */
+
 class BuildSettingError extends Error {
+  /**
+   * @param {string} name
+   * @param {string} problem
+   */
   constructor(name, problem) {
     super(`Build setting ${name} ${problem}`);
     this.name = 'BuildSettingError';
   }
 }
 
-/** A copy-and-paste slip that would otherwise show up as a malformed value. */
+/**
+ * A copy-and-paste slip that would otherwise show up as a malformed value.
+ *
+ * @param {string} value
+ */
 function pastingSlip(value) {
   if (value.trim() !== value) return 'has spaces or line breaks around it: remove them';
   if (/^(["'`]).*\1$/s.test(value)) return 'is wrapped in quotes: give the value without them';
   return undefined;
 }
 
-/** The value as given, checked to be set and free of pasting slips; `label` names it in errors. */
+/**
+ * The value as given, checked to be set and free of pasting slips; `label` names it in errors.
+ *
+ * @param {unknown} value
+ * @param {string} label
+ */
 function readText(value, label) {
   if (value === undefined || value === null || value === '') {
     throw new BuildSettingError(label, 'is not set');
@@ -72,6 +93,10 @@ function readText(value, label) {
   return value;
 }
 
+/**
+ * @param {unknown} value
+ * @param {FirebaseOption} option
+ */
 function readOption(value, option, label = option.name) {
   const text = readText(value, label);
   if (!option.pattern.test(text)) {
@@ -83,6 +108,9 @@ function readOption(value, option, label = option.name) {
 /**
  * The checks across the options that catch values from different projects: the app id carries
  * the project number (the sender id), and the default bucket is named after the project id.
+ *
+ * @param {FirebaseSettings} settings
+ * @param {Labels} labels
  */
 function checkOneProject(settings, labels) {
   const appProjectNumber = settings.appId.split(':')[1];
@@ -104,11 +132,15 @@ function checkOneProject(settings, labels) {
   return settings;
 }
 
-const ENV_LABELS = Object.fromEntries(
-  Object.entries(FIREBASE_OPTIONS).map(([key, option]) => [key, option.name]),
+const ENV_LABELS = /** @type {Labels} */ (
+  Object.fromEntries(Object.entries(FIREBASE_OPTIONS).map(([key, option]) => [key, option.name]))
 );
 
-/** The Android package name, from ANDROID_PACKAGE or the default. */
+/**
+ * The Android package name, from ANDROID_PACKAGE or the default.
+ *
+ * @param {Env} env
+ */
 function readAndroidPackage(env) {
   const value = env.ANDROID_PACKAGE || DEFAULT_ANDROID_PACKAGE;
   if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(value)) {
@@ -117,7 +149,11 @@ function readAndroidPackage(env) {
   return value;
 }
 
-/** The version users see (Android versionName), from APP_VERSION or the default. */
+/**
+ * The version users see (Android versionName), from APP_VERSION or the default.
+ *
+ * @param {Env} env
+ */
 function readAppVersion(env) {
   const value = env.APP_VERSION || DEFAULT_APP_VERSION;
   if (!/^(0|[1-9][0-9]*)(\.(0|[1-9][0-9]*)){2}$/.test(value)) {
@@ -126,7 +162,11 @@ function readAppVersion(env) {
   return value;
 }
 
-/** The Android versionCode, from ANDROID_VERSION_CODE or the default; each upload needs a higher one. */
+/**
+ * The Android versionCode, from ANDROID_VERSION_CODE or the default; each upload needs a higher one.
+ *
+ * @param {Env} env
+ */
 function readAndroidVersionCode(env) {
   const value = env.ANDROID_VERSION_CODE;
   if (value === undefined || value === '') return DEFAULT_ANDROID_VERSION_CODE;
@@ -140,16 +180,29 @@ function readAndroidVersionCode(env) {
   return code;
 }
 
-/** The five Firebase project options from the environment, each checked for its form and against the others. */
+/**
+ * The five Firebase project options from the environment, each checked for its form and against the others.
+ *
+ * @param {Env} env
+ */
 function readFirebaseSettings(env) {
-  const settings = {};
-  for (const [key, option] of Object.entries(FIREBASE_OPTIONS)) {
-    settings[key] = readOption(env[option.name], option);
-  }
+  const settings = /** @type {FirebaseSettings} */ (
+    Object.fromEntries(
+      Object.entries(FIREBASE_OPTIONS).map(([key, option]) => [
+        key,
+        readOption(env[option.name], option),
+      ]),
+    )
+  );
   return checkOneProject(settings, ENV_LABELS);
 }
 
-/** The google-services.json that the Firebase Android SDK reads at build time. */
+/**
+ * The google-services.json that the Firebase Android SDK reads at build time.
+ *
+ * @param {FirebaseSettings} settings
+ * @param {string} androidPackage
+ */
 function googleServicesJson(settings, androidPackage) {
   return {
     project_info: {
@@ -172,6 +225,10 @@ function googleServicesJson(settings, androidPackage) {
   };
 }
 
+/**
+ * @param {string} file
+ * @returns {unknown}
+ */
 function parseJsonFile(file) {
   let text;
   try {
@@ -179,7 +236,7 @@ function parseJsonFile(file) {
   } catch (error) {
     throw new BuildSettingError(
       GOOGLE_SERVICES_JSON,
-      `names no readable file: ${file} (${error.code})`,
+      `names no readable file: ${file} (${/** @type {NodeJS.ErrnoException} */ (error).code})`,
     );
   }
   try {
@@ -187,7 +244,7 @@ function parseJsonFile(file) {
   } catch (error) {
     throw new BuildSettingError(
       GOOGLE_SERVICES_JSON,
-      `is not valid JSON: ${file} (${error.message})`,
+      `is not valid JSON: ${file} (${/** @type {SyntaxError} */ (error).message})`,
     );
   }
 }
@@ -197,6 +254,9 @@ function parseJsonFile(file) {
  * app with the package name the app is built with, and its options must pass the same checks as
  * the five settings. The storage bucket is optional there: a project without Cloud Storage has
  * none. Returns the settings read from it.
+ *
+ * @param {any} json the parsed file, of any shape: every field is checked before use
+ * @param {string} androidPackage
  */
 function checkGoogleServicesJson(json, androidPackage) {
   if (json?.type === 'service_account') {
@@ -206,13 +266,19 @@ function checkGoogleServicesJson(json, androidPackage) {
         '(Firebase console > Project settings > Your apps)',
     );
   }
+  /** @param {string} path */
   const field = (path) => `${GOOGLE_SERVICES_JSON} field ${path}`;
   const projectInfo = json?.project_info;
   const clients = Array.isArray(json?.client) ? json.client : [];
+  /** @param {any} client */
   const packageOf = (client) => client?.client_info?.android_client_info?.package_name;
-  const index = clients.findIndex((client) => packageOf(client) === androidPackage);
+  const index = clients.findIndex(
+    (/** @type {any} */ client) => packageOf(client) === androidPackage,
+  );
   if (index < 0) {
-    const found = clients.map(packageOf).filter((name) => typeof name === 'string');
+    const found = clients
+      .map(packageOf)
+      .filter((/** @type {unknown} */ name) => typeof name === 'string');
     throw new BuildSettingError(
       GOOGLE_SERVICES_JSON,
       `has no Android app with the package name ${androidPackage} (ANDROID_PACKAGE); ` +
@@ -248,6 +314,10 @@ function checkGoogleServicesJson(json, androidPackage) {
  * Where the Firebase options come from: GOOGLE_SERVICES_JSON, the path of the google-services.json
  * downloaded from the Firebase console (used as it is), or the five FIREBASE_* settings (written
  * into a generated file). Exactly one of the two ways must be given.
+ *
+ * @param {Env} env
+ * @param {string} androidPackage
+ * @param {string} projectRoot
  */
 function readFirebaseSource(env, androidPackage, projectRoot) {
   const optionsGiven = Object.values(FIREBASE_OPTIONS)

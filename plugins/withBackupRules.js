@@ -17,6 +17,7 @@ const DOMAINS = [
   'device_sharedpref',
 ];
 const EXCLUDE_ALL = DOMAINS.map((domain) => `<exclude domain="${domain}" path="." />`);
+/** @type {(lines: string[], depth: number) => string} */
 const indented = (lines, depth) => lines.map((line) => `${'    '.repeat(depth)}${line}\n`).join('');
 
 // Android 12 and later: cloud backup and device-to-device transfer.
@@ -44,6 +45,9 @@ const FILES = {
  * Keeps the app's data, the site's sessions among it, on the device. android:allowBackup="false"
  * stops only cloud backup from Android 12 on, not device-to-device transfer: these rules exclude
  * every domain from both, and from Auto Backup on older versions.
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @returns {import('expo/config').ExpoConfig}
  */
 function withBackupRules(config) {
   config = withDangerousMod(config, [

@@ -15,21 +15,28 @@ const GENERATED_GOOGLE_SERVICES = '.firebase/google-services.json';
  * and the setting exist when that plugin copies it. Left unset in the static config, so that
  * Expo's own copy (which runs before every plugin's) skips it, and so that nothing but
  * generating the Android project needs the settings.
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @returns {import('expo/config').ExpoConfig}
  */
 function withGoogleServicesFromEnv(config) {
   return withDangerousMod(config, [
     'android',
     async (config) => {
       const { projectRoot } = config.modRequest;
-      const source = readFirebaseSource(process.env, config.android.package, projectRoot);
+      const { android } = config;
+      // app.config.ts always sets it; without it there is no app to write the file for.
+      if (!android?.package)
+        throw new Error('withGoogleServicesFromEnv: android.package is not set');
+      const source = readFirebaseSource(process.env, android.package, projectRoot);
       if (source.file) {
-        config.android.googleServicesFile = source.file;
+        android.googleServicesFile = source.file;
         return config;
       }
       const file = path.join(projectRoot, GENERATED_GOOGLE_SERVICES);
       await fs.promises.mkdir(path.dirname(file), { recursive: true });
       await fs.promises.writeFile(file, `${JSON.stringify(source.json, null, 2)}\n`);
-      config.android.googleServicesFile = `./${GENERATED_GOOGLE_SERVICES}`;
+      android.googleServicesFile = `./${GENERATED_GOOGLE_SERVICES}`;
       return config;
     },
   ]);

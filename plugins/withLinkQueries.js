@@ -20,6 +20,7 @@ const LINK_QUERIES = [
   { scheme: 'https', host: 'm.facebook.com' },
 ];
 
+/** @param {{ scheme: string, host?: string }} query */
 function viewIntent({ scheme, host }) {
   return {
     action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
@@ -31,7 +32,12 @@ function viewIntent({ scheme, host }) {
   };
 }
 
-/** Adds the link queries to the manifest's <queries>, keeping the entries already there. */
+/**
+ * Adds the link queries to the manifest's <queries>, keeping the entries already there.
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @returns {import('expo/config').ExpoConfig}
+ */
 function withLinkQueries(config) {
   return withAndroidManifest(config, (config) => {
     const manifest = config.modResults.manifest;

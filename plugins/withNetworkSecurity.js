@@ -25,6 +25,9 @@ const NETWORK_SECURITY_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
  * Writes res/xml/network_security_config.xml and points the application at it. With the config in
  * place Android ignores android:usesCleartextTraffic, so the attribute is dropped to avoid a
  * second, misleading answer in the manifest.
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @returns {import('expo/config').ExpoConfig}
  */
 function withNetworkSecurity(config) {
   config = withDangerousMod(config, [

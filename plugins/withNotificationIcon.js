@@ -19,6 +19,7 @@ const COLOR_NAME = 'notification_accent';
 
 const RES = 'android/app/src/main/res';
 
+/** @param {string} projectRoot */
 function copyIcons(projectRoot) {
   const source = path.join(projectRoot, ICON_SOURCE);
   for (const folder of fs.readdirSync(source).filter((name) => name.startsWith('mipmap-'))) {
@@ -28,12 +29,21 @@ function copyIcons(projectRoot) {
   }
 }
 
-/** Makes our entry win over the one the messaging library's own manifest declares. */
+/**
+ * Makes our entry win over the one the messaging library's own manifest declares.
+ *
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.ManifestApplication} application
+ * @param {string} name
+ * @param {string} attribute
+ */
 function replaceLibraryEntry(application, name, attribute) {
-  const entry = application['meta-data'].find((item) => item.$['android:name'] === name);
-  entry.$['tools:replace'] = attribute;
+  const entry = application['meta-data']?.find((item) => item.$['android:name'] === name);
+  if (!entry) throw new Error(`withNotificationIcon: no ${name} entry`);
+  // The manifest merger's attribute, which the manifest types do not list.
+  Object.assign(entry.$, { 'tools:replace': attribute });
 }
 
+/** @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest */
 function setNotificationMetaData(manifest) {
   const application = getMainApplicationOrThrow(manifest);
   // Local notifications (expo-notifications) and the ones Firebase shows while the app is in
@@ -69,6 +79,10 @@ function setNotificationMetaData(manifest) {
  * The notification icon, accent colour and channel entries of the Android app. List it BEFORE
  * 'expo-notifications': a later-listed plugin's manifest change runs first, and expo-notifications
  * removes the icon and colour entries when it is given none of its own.
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ color: string }} props
+ * @returns {import('expo/config').ExpoConfig}
  */
 function withNotificationIcon(config, { color }) {
   config = withDangerousMod(config, [

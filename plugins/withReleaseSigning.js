@@ -31,6 +31,12 @@ const RELEASE_SIGNING_CONFIG = `        ${MARKER}: see README "Build for a devic
         }
 `;
 
+/**
+ * @param {string} contents
+ * @param {RegExp} pattern
+ * @param {string} replacement
+ * @param {string} what
+ */
 function replaceOnce(contents, pattern, replacement, what) {
   if (!pattern.test(contents)) {
     throw new Error(`withReleaseSigning: app/build.gradle has no ${what}`);
@@ -38,7 +44,11 @@ function replaceOnce(contents, pattern, replacement, what) {
   return contents.replace(pattern, replacement);
 }
 
-/** Adds the release signing config to app/build.gradle and makes the release build type use it. */
+/**
+ * Adds the release signing config to app/build.gradle and makes the release build type use it.
+ *
+ * @param {string} buildGradle
+ */
 function addReleaseSigning(buildGradle) {
   if (buildGradle.includes(MARKER)) return buildGradle;
   const withConfig = replaceOnce(
@@ -55,6 +65,10 @@ function addReleaseSigning(buildGradle) {
   );
 }
 
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @returns {import('expo/config').ExpoConfig}
+ */
 function withReleaseSigning(config) {
   return withAppBuildGradle(config, (config) => {
     if (config.modResults.language !== 'groovy') {

@@ -9,7 +9,12 @@ const LAST_SDK_NEEDING_STORAGE_FOR_DOWNLOADS = '28';
 // find a camera app it declares that it looks for.
 const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
 
-/** Declares what the site's downloads and camera file inputs need, and no more. */
+/**
+ * Declares what the site's downloads and camera file inputs need, and no more.
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @returns {import('expo/config').ExpoConfig}
+ */
 function withWebViewFiles(config) {
   return withAndroidManifest(config, (config) => {
     config.modResults = AndroidConfig.Manifest.ensureToolsAvailable(config.modResults);
@@ -18,18 +23,20 @@ function withWebViewFiles(config) {
       ...(manifest['uses-permission'] ?? []).filter(
         (permission) => permission.$['android:name'] !== WRITE_EXTERNAL_STORAGE,
       ),
-      {
+      // The manifest types list neither attribute.
+      /** @type {import('expo/config-plugins').AndroidConfig.Manifest.ManifestUsesPermission} */ ({
         $: {
           'android:name': WRITE_EXTERNAL_STORAGE,
           'android:maxSdkVersion': LAST_SDK_NEEDING_STORAGE_FOR_DOWNLOADS,
           // Libraries declare it up to a later version; ours is the one that counts.
           'tools:replace': 'android:maxSdkVersion',
         },
-      },
+      }),
     ];
     manifest.queries ??= [{}];
     const queries = manifest.queries[0];
     queries.intent ??= [];
+    /** @param {NonNullable<typeof queries.intent>[number]} intent */
     const asksForCamera = (intent) =>
       (intent.action ?? []).some((action) => action.$['android:name'] === IMAGE_CAPTURE);
     if (!queries.intent.some(asksForCamera)) {

@@ -6,7 +6,10 @@ import Module, { createRequire } from 'node:module';
 
 import ts from 'typescript';
 
-Module._extensions['.ts'] = (module, filename) => {
+/** @typedef {(module: { _compile(code: string, filename: string): void }, filename: string) => void} Loader */
+/** @type {Record<string, Loader>} Node's loaders by file extension, outside its typed API. */
+const loaders = /** @type {any} */ (Module)._extensions;
+loaders['.ts'] = (module, filename) => {
   const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
     fileName: filename,
@@ -33,12 +36,17 @@ const slug = () =>
     random.pick(['news', 'promo', 'item', 'sale', 'guide', 'shop', 'new', 'top', 'review']),
   ).join('-') + `-${random.int(100_000)}`;
 const thai = () => random.pick(['โปรโมชั่น', 'สินค้าใหม่', 'ข่าวสาร', 'ติดต่อเรา', 'บทความ']);
+/** @param {number} count */
 const digits = (count) => Array.from({ length: count }, () => random.int(10)).join('');
 const tracking = () =>
   `?utm_source=${random.pick(['line', 'facebook', 'push', 'google'])}&utm_medium=app` +
   `&utm_campaign=${slug()}&gclid=${digits(40)}&ref=${encodeURIComponent(`${SITE}/${slug()}`)}`;
 
-/** Kinds of navigation with their share, most of them pages of the site itself. */
+/**
+ * Kinds of navigation with their share, most of them pages of the site itself.
+ *
+ * @type {[number, () => string | null][]}
+ */
 const KINDS = [
   [58, () => `${SITE}/${random.pick(['news', 'products', 'promotions', 'help'])}/${slug()}`],
   [8, () => `${SITE}/${thai()}/${thai()}-${random.int(1000)}`],
@@ -100,8 +108,15 @@ const host = {
   rerender: () => {},
 };
 
-/** Nanoseconds per decision; the launches and clean-ups it starts run between decisions. */
+/**
+ * Nanoseconds per decision; the launches and clean-ups it starts run between decisions.
+ *
+ * @template T
+ * @param {T[]} samples
+ * @param {(sample: T) => unknown} decide
+ */
 async function time(samples, decide) {
+  /** @type {number[]} */
   const times = [];
   for (const sample of samples) {
     const start = process.hrtime.bigint();
@@ -112,27 +127,29 @@ async function time(samples, decide) {
   return times.sort((a, b) => a - b);
 }
 
+/** @param {{ text: string | null, isMainFrame: boolean }} sample */
 const toRequest = ({ text, isMainFrame }) => ({ url: toWebAddressOrNull(text), isMainFrame });
+const requests = mix.map(toRequest);
+/** @type {[string, () => Promise<number[]>][]} */
 const runs = [
   [
     'decision (address already parsed)',
-    mix.map(toRequest),
-    (request) => decideNavigation(host, request),
+    () => time(requests, (request) => decideNavigation(host, request)),
   ],
   [
     'address parse + decision (as the web view asks)',
-    mix,
-    (sample) => decideNavigation(host, toRequest(sample)),
+    () => time(mix, (sample) => decideNavigation(host, toRequest(sample))),
   ],
 ];
 
 // The log lines are formatted as usual, but not written: the terminal would be timed, not the app.
 const writeLine = console.log;
 console.log = () => {};
+/** @type {[string, number[]][]} */
 const results = [];
-for (const [name, samples, decide] of runs) {
-  await time(samples, decide); // warm-up pass
-  results.push([name, await time(samples, decide)]);
+for (const [name, run] of runs) {
+  await run(); // warm-up pass
+  results.push([name, await run()]);
 }
 // Parsing costs about a microsecond per character, so one very long address shows the far end.
 const long = { text: `${SITE}/${'x'.repeat(50_000)}`, isMainFrame: true };
@@ -141,6 +158,7 @@ const longTimes = await time(Array(20).fill(long), (sample) =>
 );
 console.log = writeLine;
 
+/** @param {number} ns */
 const format = (ns) => {
   const ms = ns / 1e6;
   return `${ms < 0.1 ? `${(ns / 1e3).toFixed(1)} µs` : `${ms.toFixed(2)} ms`} = ${(ms / BUDGET_MS).toPrecision(2)} of ${BUDGET_MS} ms`;

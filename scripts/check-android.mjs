@@ -23,6 +23,7 @@ const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-android-'));
 const firebaseGiven = ['GOOGLE_SERVICES_JSON', ...Object.keys(FAKE_FIREBASE)].some(
   (name) => process.env[name],
 );
+/** @type {NodeJS.ProcessEnv} */
 const env = {
   ...(firebaseGiven ? {} : FAKE_FIREBASE),
   ...process.env,
@@ -30,12 +31,10 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
 };
 // The downloaded file's app has the default package; none of the five options may be set with it.
-const fileWayEnv = {
-  ...Object.fromEntries(
-    Object.entries(env).filter(([name]) => !(name in FAKE_FIREBASE) && name !== 'ANDROID_PACKAGE'),
-  ),
-  GOOGLE_SERVICES_JSON: DOWNLOADED_GOOGLE_SERVICES,
-};
+/** @type {NodeJS.ProcessEnv} */
+const fileWayEnv = { ...env, GOOGLE_SERVICES_JSON: DOWNLOADED_GOOGLE_SERVICES };
+for (const name of [...Object.keys(FAKE_FIREBASE), 'ANDROID_PACKAGE']) delete fileWayEnv[name];
+/** @type {(cmd: string, args: string[], cwd: string, runEnv?: NodeJS.ProcessEnv) => unknown} */
 const run = (cmd, args, cwd, runEnv = env) =>
   execFileSync(cmd, args, { cwd, env: runEnv, stdio: 'inherit' });
 const prebuild = ['expo', 'prebuild', '--platform', 'android', '--no-install'];

@@ -6,9 +6,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** @typedef {[number, number, number, number]} Rgba red, green, blue, alpha: 0 to 255 */
+/** @typedef {{ w: number, h: number, px: Uint8Array }} Image RGBA rows, top first */
+/** @typedef {(x: number, y: number) => number} Field a signed distance, or a coverage in [0, 1] */
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** @type {Rgba} */
 const ORANGE = [0xff, 0x84, 0x00, 255];
+/** @type {Rgba} */
 const WHITE = [255, 255, 255, 255];
+/** @type {Rgba} */
 const CLEAR = [255, 255, 255, 0]; // white RGB so scaled edges never go dark
 
 // ---- PNG encoder (RGBA 8-bit, colour type 6) ----
@@ -17,11 +24,16 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
 });
+/** @param {Buffer} buf */
 const crc32 = (buf) => {
   let c = 0xffffffff;
   for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 };
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
   const len = Buffer.alloc(4);
@@ -30,6 +42,7 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
+/** @param {Image} image */
 function encodePNG({ w, h, px }) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
@@ -49,6 +62,12 @@ function encodePNG({ w, h, px }) {
 }
 
 // ---- Rasteriser ----
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {Rgba} bg
+ * @returns {Image}
+ */
 function canvas(w, h, bg) {
   const px = new Uint8Array(w * h * 4);
   for (let i = 0; i < w * h; i++) px.set(bg, i * 4);
@@ -56,6 +75,11 @@ function canvas(w, h, bg) {
 }
 // Composites `color` over the image, weighted by coverage(x, y) in [0, 1]
 // sampled at pixel centres.
+/**
+ * @param {Image} img
+ * @param {Rgba} color
+ * @param {Field} coverage
+ */
 function fill(img, color, coverage) {
   const { w, h, px } = img;
   for (let y = 0; y < h; y++) {
@@ -74,17 +98,22 @@ function fill(img, color, coverage) {
   return img;
 }
 // Signed distance (in pixels) -> coverage with ~1px anti-aliased edge.
+/** @type {(sdf: Field) => Field} */
 const cover = (sdf) => (x, y) => Math.min(1, Math.max(0, 0.5 - sdf(x, y)));
 
 // ---- Shapes: signed distance functions in "unit" space, negative inside ----
+/** @type {(cx: number, cy: number, r: number) => Field} */
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+/** @type {(cx: number, cy: number, rOut: number, rIn: number) => Field} */
 const ring = (cx, cy, rOut, rIn) => (x, y) =>
   Math.abs(Math.hypot(x - cx, y - cy) - (rOut + rIn) / 2) - (rOut - rIn) / 2;
+/** @type {(x0: number, y0: number, x1: number, y1: number, r: number) => Field} */
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
   const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 };
+/** @type {(ax: number, ay: number, bx: number, by: number, r: number) => Field} */
 const capsule = (ax, ay, bx, by, r) => (x, y) => {
   const dx = bx - ax,
     dy = by - ay;
@@ -92,6 +121,7 @@ const capsule = (ax, ay, bx, by, r) => (x, y) => {
   return Math.hypot(x - ax - t * dx, y - ay - t * dy) - r;
 };
 // Exact distance to a simple polygon (edge distance + even-odd inside test).
+/** @type {(pts: [number, number][]) => Field} */
 const polygon = (pts) => (x, y) => {
   let d = Infinity,
     inside = false;
@@ -103,12 +133,15 @@ const polygon = (pts) => (x, y) => {
   }
   return inside ? -d : d;
 };
+/** @type {(...fs: Field[]) => Field} */
 const union =
   (...fs) =>
   (x, y) =>
     Math.min(...fs.map((f) => f(x, y)));
+/** @type {(a: Field, b: Field) => Field} */
 const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 // Maps a unit-space shape to pixels: unit origin at (cx, cy), `s` px per unit.
+/** @type {(sdf: Field, cx: number, cy: number, s: number) => Field} */
 const place = (sdf, cx, cy, s) => (x, y) => sdf((x - cx) / s, (y - cy) / s) * s;
 
 // The mark: thick ring, short diagonal tail at lower right, centre dot.
@@ -126,6 +159,7 @@ const MARK_SHIFT = (TAIL_END + TAIL_R - RING_OUT) / 2;
 // Farthest point from the ring centre (tail tip): matters for round safe zones.
 const MARK_REACH = TAIL_END * Math.SQRT2 + TAIL_R;
 // Centre the mark's bounding box (not the ring) on the canvas; `frac` = box size / canvas.
+/** @type {(size: number, frac: number) => Field} */
 const markAt = (size, frac) => {
   const s = (size * frac) / MARK_SPAN;
   const c = size / 2 - MARK_SHIFT * s;
@@ -142,9 +176,14 @@ const HOUSE = union(
   ]),
   subtract(roundRect(-0.66, -0.2, 0.66, 0.86, 0.06), roundRect(-0.2, 0.3, 0.2, 1.2, 0.06)),
 );
+/** @type {(size: number, frac: number) => Field} */
 const houseAt = (size, frac) => cover(place(HOUSE, size / 2, size / 2, (size * frac) / 2));
 
 // ---- Outputs ----
+/**
+ * @param {string} rel
+ * @param {Image} img
+ */
 function save(rel, img) {
   const file = join(ROOT, rel);
   mkdirSync(dirname(file), { recursive: true });
@@ -176,13 +215,13 @@ save('assets/images/icon.png', fill(canvas(1024, 1024, ORANGE), WHITE, markAt(10
 save('assets/images/favicon.png', fill(canvas(48, 48, ORANGE), WHITE, markAt(48, 0.72)));
 
 // Status-bar icon: 24dp with 2dp padding -> mark spans 20/24 at every density.
-for (const [dpi, size] of [
+for (const [dpi, size] of /** @type {[string, number][]} */ ([
   ['mdpi', 24],
   ['hdpi', 36],
   ['xhdpi', 48],
   ['xxhdpi', 72],
   ['xxxhdpi', 96],
-]) {
+])) {
   save(
     `assets/android/res/mipmap-${dpi}/ic_noti.png`,
     fill(canvas(size, size, CLEAR), WHITE, markAt(size, 20 / 24)),
@@ -190,11 +229,11 @@ for (const [dpi, size] of [
 }
 
 // App bar home button, React Native density suffixes, same 2dp padding.
-for (const [suffix, size] of [
+for (const [suffix, size] of /** @type {[string, number][]} */ ([
   ['', 24],
   ['@2x', 48],
   ['@3x', 72],
-]) {
+])) {
   save(
     `assets/images/home${suffix}.png`,
     fill(canvas(size, size, CLEAR), WHITE, houseAt(size, 20 / 24)),
