@@ -262,7 +262,7 @@ describe('native web view adapter: files the page makes, and sharing', () => {
   describe('sharing', () => {
     const appListeners = new Set<(state: AppStateStatus) => void>();
     const appState = (state: AppStateStatus) =>
-      act(() => appListeners.forEach((listener) => listener(state)));
+      act(async () => appListeners.forEach((listener) => listener(state)));
     const answers = () =>
       mockLibrary.ref.injectJavaScript.mock.calls
         .map(([script]: [string]) => /answer\("(\w+)", "(\w+)"\)/.exec(script)?.slice(1))
