@@ -5,13 +5,14 @@ import {
   readAndroidVersionCode,
   readAppVersion,
 } from './plugins/buildSettings';
+import { brand } from './src/brand';
 
-const PRIMARY_COLOR = '#FF8400';
+const PRIMARY_COLOR = `#${brand.primaryColor.toUpperCase()}`;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Quorvane',
-  slug: 'quorvane',
+  name: brand.name,
+  slug: brand.slug,
   version: readAppVersion(process.env),
   orientation: 'default',
   icon: './assets/images/icon.png',
@@ -48,8 +49,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   // One page (public/index.html, the preview's frame) that loads the bundle; public/ is served
-  // beside it: the demo site and the preview's Remote Config template.
-  web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
+  // beside it: the demo site and the preview's Remote Config template. The page paints the theme
+  // colour while start-up runs, as the system splash does.
+  web: {
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    themeColor: PRIMARY_COLOR,
+  },
   plugins: [
     [
       'expo-splash-screen',

@@ -4,7 +4,9 @@ const path = require('path');
 // Build settings come from the environment and are checked here, once, with the setting's name
 // in every error, so that a bad value fails the build instead of the app at run time.
 
-const DEFAULT_ANDROID_PACKAGE = 'com.quorvane.app';
+const { brand } = require('../src/brand');
+
+const DEFAULT_ANDROID_PACKAGE = brand.androidPackage;
 const DEFAULT_APP_VERSION = '1.0.0';
 const DEFAULT_ANDROID_VERSION_CODE = 1;
 // Google Play refuses version codes above this.
