@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { brand } from '../brand';
 import { CustomInAppBrowser } from '../browser/CustomInAppBrowser';
 import { usePlatform } from '../platform/PlatformContext';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './SplashScreen';
 
-export const APP_NAME = 'Quorvane';
+export const APP_NAME = brand.name;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { brand } from '../brand';
 import { CustomColor, toStyleColor } from './customColor';
 import type { RootStackParamList } from './navigation';
 
@@ -28,7 +29,7 @@ export function SplashScreen({ navigation }: Props) {
       <Image
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Quorvane"
+        accessibilityLabel={brand.name}
         source={require('../../assets/images/logo_quorvane_noti.png')}
         resizeMode="stretch"
         style={styles.logo}

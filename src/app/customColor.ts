@@ -1,3 +1,5 @@
+import { brand } from '../brand';
+
 /** Raised when a colour text is not a base-16 number. */
 export class NumberFormatError extends Error {
   override name = 'NumberFormatError';
@@ -19,10 +21,10 @@ let secondaryColor: number | undefined;
 /** The brand colours, each computed on first use and kept for the life of the process. */
 export const CustomColor = {
   get primaryColor(): number {
-    return (primaryColor ??= HexColor.fromHex('ff8400'));
+    return (primaryColor ??= HexColor.fromHex(brand.primaryColor));
   },
   get secondaryColor(): number {
-    return (secondaryColor ??= HexColor.fromHex('ffca13'));
+    return (secondaryColor ??= HexColor.fromHex(brand.secondaryColor));
   },
 };
 

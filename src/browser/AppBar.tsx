@@ -2,8 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColor, toStyleColor } from '../app/customColor';
+import { brand } from '../brand';
 
-export const APP_TITLE = 'Quorvane';
+export const APP_TITLE = brand.name;
 const BAR_HEIGHT = 56;
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9, 1];
 

@@ -1,7 +1,8 @@
+import { brand } from '../brand';
 import { log } from '../platform/log';
 
 /** The site shown when remote configuration gives no usable address. */
-export const FALLBACK_SITE_ADDRESS = 'https://www.quorvane.com/';
+export const FALLBACK_SITE_ADDRESS = brand.siteAddress;
 
 /** The configured value when it begins with "http" (exact, case-sensitive), else the fallback. */
 export function chooseStartAddress(configured: string): string {
