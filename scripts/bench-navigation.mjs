@@ -25,10 +25,11 @@ globalThis.URL = createRequire(require.resolve('expo/package.json'))('whatwg-url
 const { decideNavigation } = require('../src/browser/navigationPolicy.ts');
 const { toWebAddressOrNull } = require('../src/lib/webAddress.ts');
 const { seededRandom } = require('../src/platform/testing/seededRandom.ts');
+const { brand } = require('../src/brand.js');
 
 const BUDGET_MS = 250;
 const SAMPLES = 10_000;
-const SITE = 'https://www.quorvane.com';
+const SITE = new URL(brand.siteAddress).origin;
 
 const random = seededRandom(2024);
 const slug = () =>

@@ -6,13 +6,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { brand } from '../src/brand.js';
+
 /** @typedef {[number, number, number, number]} Rgba red, green, blue, alpha: 0 to 255 */
 /** @typedef {{ w: number, h: number, px: Uint8Array }} Image RGBA rows, top first */
 /** @typedef {(x: number, y: number) => number} Field a signed distance, or a coverage in [0, 1] */
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const [red, green, blue] = (brand.primaryColor.match(/../g) ?? []).map((hex) => parseInt(hex, 16));
 /** @type {Rgba} */
-const ORANGE = [0xff, 0x84, 0x00, 255];
+const PRIMARY = [red, green, blue, 255];
 /** @type {Rgba} */
 const WHITE = [255, 255, 255, 255];
 /** @type {Rgba} */
@@ -198,8 +201,8 @@ save(
   fill(canvas(1024, 1024, CLEAR), WHITE, markAt(1024, 0.8)),
 );
 
-// Legacy launcher icon: opaque orange square, mark at ~60%.
-save('assets/images/icon.png', fill(canvas(1024, 1024, ORANGE), WHITE, markAt(1024, 0.6)));
+// Legacy launcher icon: opaque square of the primary colour, mark at ~60%.
+save('assets/images/icon.png', fill(canvas(1024, 1024, PRIMARY), WHITE, markAt(1024, 0.6)));
 
 // Adaptive foreground: the tail tip must stay inside the 66% safe-zone circle
 // (radius 0.33 of the canvas, minus a little margin), measured from the canvas centre.
@@ -212,7 +215,7 @@ save('assets/images/icon.png', fill(canvas(1024, 1024, ORANGE), WHITE, markAt(10
 }
 
 // Favicon: tiny, so the mark is larger than on the launcher icon.
-save('assets/images/favicon.png', fill(canvas(48, 48, ORANGE), WHITE, markAt(48, 0.72)));
+save('assets/images/favicon.png', fill(canvas(48, 48, PRIMARY), WHITE, markAt(48, 0.72)));
 
 // Status-bar icon: 24dp with 2dp padding -> mark spans 20/24 at every density.
 for (const [dpi, size] of /** @type {[string, number][]} */ ([
