@@ -30,6 +30,7 @@ export const DENSITIES = [
 ] as const;
 
 /** What Expo's autolinking hands to Gradle for Android: `resolve` (Expo modules) or `react-native-config`. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the command's JSON shape
 export function autolinking<T>(command: 'resolve' | 'react-native-config'): T {
   return JSON.parse(
     execFileSync('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], {
