@@ -23,6 +23,24 @@ export async function pixelAt(page, x, y) {
 }
 
 /**
+ * The fonts Chromium drew an element's text with, and how many glyphs each gave (DevTools
+ * protocol): what the reader sees, whatever fonts the machine has.
+ */
+export async function fontsDrawing(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
  * Opens the app in a fresh browser context. The app's console lines are collected, and so is
  * every address the app hands to the launcher (window.open of the app's own page, still carried
  * out).

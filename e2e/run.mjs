@@ -14,9 +14,6 @@ const results = path.join(root, 'test-results');
 const SCENARIO_TIMEOUT_MS = 20_000;
 // Slow enough for the spinner to be seen over the page, short enough to keep the suite fast.
 const DEMO_PAGE_DELAY_MS = 300;
-// The preview template points the app at the demo site on Expo's dev server.
-const TEMPLATE_PATH = '/preview/remote-config.json';
-const DEV_SERVER_ORIGIN = 'http://localhost:8081';
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
@@ -49,14 +46,6 @@ function exportWebApp(outputDir) {
   });
 }
 
-/** The same template, on this server's origin, so that the demo site is the app's own origin. */
-function templateFor(origin, body) {
-  const text = body.toString('utf8');
-  if (!text.includes(DEV_SERVER_ORIGIN))
-    throw new Error(`${TEMPLATE_PATH} no longer points at ${DEV_SERVER_ORIGIN}`);
-  return text.replaceAll(DEV_SERVER_ORIGIN, origin);
-}
-
 async function main() {
   const started = Date.now();
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-web-'));
@@ -69,8 +58,6 @@ async function main() {
     console.log(`web app built in ${seconds(built - started)}`);
 
     server = await serveDirectory(dist, {
-      rewrite: (pathname, body) =>
-        pathname === TEMPLATE_PATH ? templateFor(server.origin, body) : body,
       delayMs: (pathname) => (pathname.startsWith('/demo/') ? DEMO_PAGE_DELAY_MS : 0),
     });
     browser = await launchChromium();

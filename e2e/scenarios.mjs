@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 
-import { ORANGE, VIEWPORT, YELLOW, openApp, pixelAt } from './app.mjs';
+import { EXIT_QUESTION, ORANGE, VIEWPORT, YELLOW, fontsDrawing, openApp, pixelAt } from './app.mjs';
 
 const SPLASH_MS = 3000;
 
@@ -62,6 +62,9 @@ export const scenarios = [
       assert.ok(app.lines.includes('shouldOverrideUrlLoading: tel:+6621234567'));
       assert.equal(await app.siteUrl(), home);
       assert.equal(await app.spinner.count(), 0);
+      // The phone would show the other app; the preview says where the address went.
+      const note = app.page.getByRole('status');
+      assert.equal(await note.textContent(), 'Handed to another app: tel:+6621234567');
       await app.close();
     },
   },
@@ -115,6 +118,32 @@ export const scenarios = [
       await app.pressBack();
       await app.exitQuestion.getByRole('button', { name: 'ตกลง' }).click();
       await app.page.getByRole('heading', { name: 'Quorvane was closed' }).waitFor();
+      await app.close();
+    },
+  },
+  {
+    name: 'the exit question is drawn in the Thai web font and holds keyboard focus',
+    async run({ browser, origin, artefacts }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await app.pressBack();
+      await app.exitQuestion.waitFor();
+      await app.page.evaluate(() => document.fonts.ready);
+      const fonts = await fontsDrawing(app.page, '[role="alertdialog"] h2');
+      const thai = fonts.find((font) => font.familyName.startsWith('Noto Sans Thai'));
+      const thaiLetters = [...EXIT_QUESTION].filter((c) => c >= '\u0e00' && c <= '\u0e7f');
+      assert.ok(thai?.isCustomFont, `drawn with ${JSON.stringify(fonts)}`);
+      assert.ok(thai.glyphCount >= thaiLetters.length, `${thai.glyphCount} glyphs drawn in it`);
+      await app.page.screenshot({ path: artefacts('exit-question.png') });
+
+      const focused = [];
+      for (let press = 0; press < 3; press += 1) {
+        await app.page.keyboard.press('Tab');
+        focused.push(await app.page.evaluate(() => document.activeElement.textContent));
+      }
+      assert.deepEqual(focused, ['ยกเลิก', 'ตกลง', 'ยกเลิก']);
+      await app.page.keyboard.press('Escape');
+      await app.exitQuestion.waitFor({ state: 'detached' });
       await app.close();
     },
   },

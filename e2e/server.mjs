@@ -15,20 +15,17 @@ const TYPES = {
 };
 
 /**
- * Serves `root` at a free port. `rewrite(pathname, body)` may change a file's text on the way
- * out; `delayMs(pathname)` holds a response back, so that a load can be seen in progress.
+ * Serves `root` at a free port. `delayMs(pathname)` holds a response back, so that a load can be
+ * seen in progress.
  */
-export async function serveDirectory(
-  root,
-  { rewrite = (_, body) => body, delayMs = () => 0 } = {},
-) {
+export async function serveDirectory(root, { delayMs = () => 0 } = {}) {
   const server = http.createServer(async (request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     const relative = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
     const file = path.join(root, path.normalize(decodeURIComponent(relative)));
     try {
       if (!file.startsWith(root + path.sep)) throw new Error('outside the root');
-      const body = rewrite(pathname, await fs.readFile(file));
+      const body = await fs.readFile(file);
       await new Promise((resolve) => setTimeout(resolve, delayMs(pathname)));
       const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
       response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });

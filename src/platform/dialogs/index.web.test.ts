@@ -1,5 +1,14 @@
+import { loadAsync } from 'expo-font';
+
 import { createFakeBackAction } from '../testing/fakePlatform';
 import { createModalDialogs } from './index.web';
+
+// The question's web font: the file as Metro's asset registry numbers it, and its loader.
+jest.mock('@fontsource/noto-sans-thai/files/noto-sans-thai-thai-500-normal.woff2', () => 7);
+jest.mock('expo-font', () => ({
+  FontDisplay: { SWAP: 'swap' },
+  loadAsync: jest.fn(async () => undefined),
+}));
 
 const TITLE = 'คุณต้องการปิดแอปใช่หรือไม่ ?';
 
@@ -63,4 +72,38 @@ test('a tap inside the question keeps it open', () => {
   const { dialog } = showQuestion();
   (dialog()?.querySelector('h2') as HTMLElement).click();
   expect(dialog()).not.toBeNull();
+});
+
+test('keyboard focus stays in the question, and goes back where it was when it closes', () => {
+  const before = document.body.appendChild(document.createElement('button'));
+  before.focus();
+  const { dialog, button } = showQuestion();
+  const tab = (shiftKey = false) =>
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+    );
+  const focused = () => document.activeElement?.textContent;
+
+  tab();
+  expect(focused()).toBe('ยกเลิก');
+  tab();
+  expect(focused()).toBe('ตกลง');
+  tab();
+  expect(focused()).toBe('ยกเลิก');
+  tab(true);
+  expect(focused()).toBe('ตกลง');
+
+  before.focus();
+  expect(document.activeElement).toBe(dialog());
+
+  button('ยกเลิก')?.click();
+  expect(document.activeElement).toBe(before);
+});
+
+test('the question is set in the Thai web font that comes with the preview', () => {
+  const { dialog } = showQuestion();
+  expect(jest.mocked(loadAsync).mock.calls).toEqual([
+    [{ 'Noto Sans Thai': { uri: 7, display: 'swap', testString: 'ตกลง' } }],
+  ]);
+  expect((dialog() as HTMLElement).style.fontFamily).toBe('"Noto Sans Thai", sans-serif');
 });

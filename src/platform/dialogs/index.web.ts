@@ -1,6 +1,7 @@
 import { backAction as browserBackAction } from '../backAction';
 import type { BackAction } from '../backAction/types';
 import type { Dialogs } from './types';
+import { QUESTION_FONT_FAMILY, loadQuestionFont } from './web/questionFont.web';
 
 const styles = {
   backdrop: {
@@ -20,7 +21,7 @@ const styles = {
     borderRadius: '4px',
     background: '#ffffff',
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
-    fontFamily: 'sans-serif',
+    fontFamily: `"${QUESTION_FONT_FAMILY}", sans-serif`,
     outline: 'none',
   },
   title: { margin: '0 0 24px', fontSize: '20px', fontWeight: '500', color: '#212121' },
@@ -33,6 +34,7 @@ const styles = {
     background: 'transparent',
     color: '#00796b',
     fontSize: '15px',
+    fontFamily: 'inherit',
     fontWeight: '500',
     cursor: 'pointer',
   },
@@ -59,6 +61,7 @@ export function createModalDialogs(
   doc: Document = document,
 ): Dialogs {
   let shown = 0;
+  loadQuestionFont();
 
   return {
     showQuestion(title, buttons) {
@@ -78,11 +81,29 @@ export function createModalDialogs(
       const backSubscription = backAction.subscribe(() => close());
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') close();
+        else if (event.key === 'Tab') {
+          event.preventDefault();
+          moveFocus(event.shiftKey ? -1 : 1);
+        }
       };
+      // Keyboard focus stays in the question: Tab and Shift+Tab go round its buttons, and focus
+      // that lands outside it (a click on the page, the frame) comes back.
+      const moveFocus = (step: number) => {
+        const targets = Array.from(row.querySelectorAll('button'));
+        const at = targets.indexOf(doc.activeElement as HTMLButtonElement);
+        const next = at < 0 ? (step > 0 ? 0 : targets.length - 1) : at + step;
+        targets[(next + targets.length) % targets.length]?.focus();
+      };
+      const onFocusIn = (event: FocusEvent) => {
+        if (!panel.contains(event.target as Node)) panel.focus();
+      };
+      const returnFocusTo = doc.activeElement as HTMLElement | null;
       const close = () => {
         backSubscription.remove();
         doc.removeEventListener('keydown', onKey);
+        doc.removeEventListener('focusin', onFocusIn);
         backdrop.remove();
+        returnFocusTo?.focus();
       };
 
       for (const { text, onPress } of buttons) {
@@ -102,6 +123,7 @@ export function createModalDialogs(
         if (event.target === backdrop) close();
       });
       doc.addEventListener('keydown', onKey);
+      doc.addEventListener('focusin', onFocusIn);
 
       panel.append(heading, row);
       backdrop.append(panel);

@@ -1,11 +1,20 @@
 import { captureLog } from '../testing/captureLog';
-import { externalLauncher } from './index.web';
+import { HANDOFF_NOTE_MS, createWindowLauncher } from './index.web';
 
 let open: jest.SpyInstance;
+let externalLauncher: ReturnType<typeof createWindowLauncher>;
 
 beforeEach(() => {
   open = jest.spyOn(window, 'open');
+  externalLauncher = createWindowLauncher();
 });
+
+afterEach(() => {
+  jest.useRealTimers();
+  document.body.replaceChildren();
+});
+
+const notes = () => Array.from(document.querySelectorAll('[role="status"]'), (n) => n.textContent);
 
 test.each(['tel:+6621234567', 'mailto:hello@example.com', 'https://line.me/R/ti/p/@example'])(
   '%s opens in a new window, cut off from the app',
@@ -30,4 +39,25 @@ test.each([
   open.mockReturnValue(null);
   await expect(externalLauncher.openExternal(url)).resolves.toBe(false);
   expect(lines).toEqual([`error openExternal: ${reason}`]);
+});
+
+test('a handed-over address shows a short note saying so; a newer one replaces it', async () => {
+  jest.useFakeTimers();
+  open.mockReturnValue({ opener: window });
+  await externalLauncher.openExternal('tel:+6621234567');
+  expect(notes()).toEqual(['Handed to another app: tel:+6621234567']);
+
+  await jest.advanceTimersByTimeAsync(HANDOFF_NOTE_MS / 2);
+  await externalLauncher.openExternal('mailto:hello@example.com');
+  expect(notes()).toEqual(['Handed to another app: mailto:hello@example.com']);
+
+  await jest.advanceTimersByTimeAsync(HANDOFF_NOTE_MS);
+  expect(notes()).toEqual([]);
+});
+
+test('a launch that failed shows no note', async () => {
+  captureLog();
+  open.mockReturnValue(null);
+  await externalLauncher.openExternal('tel:1');
+  expect(notes()).toEqual([]);
 });

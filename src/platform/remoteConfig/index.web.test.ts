@@ -1,3 +1,4 @@
+/** @jest-environment-options {"url": "http://127.0.0.1:19006/app/"} */
 import { createTemplateRemoteConfig, PREVIEW_TEMPLATE_PATH } from './index.web';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -94,4 +95,12 @@ test('a template that does not arrive within the fetch time-out fails the fetch'
   expect(failed).toBe(false);
   await jest.advanceTimersByTimeAsync(1);
   await expect(fetching).rejects.toThrow('did not arrive within 10000 ms');
+});
+
+test('a value that begins with "/" is a page of the preview, on the origin it is served from', async () => {
+  serve(template({ ...site('/demo/index.html'), note: { defaultValue: { value: 'a/b' } } }));
+  const client = createTemplateRemoteConfig();
+  await client.fetchAndActivate();
+  expect(client.getString('appquorvane')).toBe('http://127.0.0.1:19006/demo/index.html');
+  expect(client.getString('note')).toBe('a/b');
 });

@@ -56,6 +56,17 @@ export function templatePath(): string {
   return process.env.EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE || PREVIEW_TEMPLATE_PATH;
 }
 
+/**
+ * A value that begins with "/" names a page of the preview itself, such as the demo site: it is
+ * resolved against the template's own address, so that the preview works on any host and port.
+ */
+function resolvePreviewPaths(values: Map<string, string>, template: URL): Map<string, string> {
+  const resolved = new Map<string, string>();
+  for (const [key, value] of values)
+    resolved.set(key, value.startsWith('/') ? new URL(value, template).href : value);
+  return resolved;
+}
+
 /** Fetches and reads the template; a fetch still running after `timeoutMs` is aborted. */
 async function fetchTemplate(path: string, timeoutMs: number): Promise<Map<string, string>> {
   const controller = new AbortController();
@@ -66,7 +77,8 @@ async function fetchTemplate(path: string, timeoutMs: number): Promise<Map<strin
   try {
     const response = await fetch(path, { cache: 'no-store', signal: controller.signal });
     if (!response.ok) throw new Error(`no Remote Config template at ${path}: ${response.status}`);
-    return readTemplate(await response.text());
+    const values = readTemplate(await response.text());
+    return resolvePreviewPaths(values, new URL(path, window.location.href));
   } catch (error) {
     if (!(error instanceof TemplateError)) throw error;
     throw new TemplateError(`${path} is not a Remote Config template: ${error.message}`);

@@ -1,0 +1,18 @@
+import { FontDisplay, loadAsync } from 'expo-font';
+
+import { log } from '../../log';
+
+/** A desktop may have no Thai font at all: the question's text comes with the preview. */
+export const QUESTION_FONT_FAMILY = 'Noto Sans Thai';
+
+/** Starts loading the font; until it is there, the browser's own fonts show. */
+export function loadQuestionFont(): void {
+  loadAsync({
+    [QUESTION_FONT_FAMILY]: {
+      uri: require('@fontsource/noto-sans-thai/files/noto-sans-thai-thai-500-normal.woff2'),
+      display: FontDisplay.SWAP,
+      // The file holds the Thai letters only.
+      testString: 'ตกลง',
+    },
+  }).catch((error: unknown) => log('error loadQuestionFont: ', error));
+}
