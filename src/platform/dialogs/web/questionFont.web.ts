@@ -9,6 +9,8 @@ export const QUESTION_FONT_FAMILY = 'Noto Sans Thai';
 export function loadQuestionFont(): void {
   loadAsync({
     [QUESTION_FONT_FAMILY]: {
+      // A Metro asset, as images are (woff2 is added in metro.config.js).
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       uri: require('@fontsource/noto-sans-thai/files/noto-sans-thai-thai-500-normal.woff2'),
       display: FontDisplay.SWAP,
       // The file holds the Thai letters only.
