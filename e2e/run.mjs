@@ -11,7 +11,8 @@ import { serveDirectory } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const results = path.join(root, 'test-results');
-const SCENARIO_TIMEOUT_MS = 20_000;
+// A hung scenario fails; a machine busy with other builds can take three times as long as an idle one.
+const SCENARIO_TIMEOUT_MS = 60_000;
 // Slow enough for the spinner to be seen over the page, short enough to keep the suite fast.
 const DEMO_PAGE_DELAY_MS = 300;
 
