@@ -74,13 +74,16 @@ export const scenarios = [
       const app = await openApp(browser, origin);
       await app.loaded(DEMO_HOME);
       await follow(app, 'An sms link inside a frame', 'sms in a frame');
-      const inner = app.site.frameLocator('iframe');
-      await inner.getByRole('link', { name: 'Text +66 2 123 4567 (in the frame)' }).click();
-      await waitForLine(app, 'shouldOverrideUrlLoading: sms:+6621234567');
-      assert.deepEqual(await app.launched(), []);
-
       await app.site.getByRole('link', { name: 'Text +66 2 123 4567 (top level)' }).click();
       await app.page.waitForFunction(() => window.launchedForTest.length > 0);
+      assert.deepEqual(await app.launched(), ['sms:+6621234567']);
+
+      // Last: after the frame has handed the address to the desktop itself, headless Chromium
+      // was seen to drop the page's next real clicks.
+      const decided = app.lines.length;
+      const inner = app.site.frameLocator('iframe');
+      await inner.getByRole('link', { name: 'Text +66 2 123 4567 (in the frame)' }).click();
+      await waitForLine(app, 'shouldOverrideUrlLoading: sms:+6621234567', decided);
       assert.deepEqual(await app.launched(), ['sms:+6621234567']);
       await app.close();
     },
@@ -219,10 +222,10 @@ export const scenarios = [
   },
 ];
 
-/** Waits for a console line of the app that starts with `prefix`. */
-async function waitForLine(app, prefix) {
+/** Waits for a console line of the app that starts with `prefix`, after the first `from` lines. */
+async function waitForLine(app, prefix, from = 0) {
   for (let tries = 0; tries < 40; tries += 1) {
-    if (app.lines.some((line) => line.startsWith(prefix))) return;
+    if (app.lines.slice(from).some((line) => line.startsWith(prefix))) return;
     await app.page.waitForTimeout(50);
   }
   assert.fail(`no console line "${prefix}…" in:\n${app.lines.join('\n')}`);
