@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_ADSERVICES_AD_ID',
       'ACCESS_ADSERVICES_ATTRIBUTION',
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+      // The connectivity library reads Wi-Fi details only when granted; the app needs online or not.
+      'ACCESS_WIFI_STATE',
     ],
   },
   // One page (public/index.html, the preview's frame) that loads the bundle; public/ is served

@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CustomColor, toStyleColor } from '../app/customColor';
 
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { type FakeDialogs, createFakePlatform } from '../platform/testing/fakePlatform';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toWebAddress } from '../lib/webAddress';
+import type { LoadFailure, WebViewEvents } from '../platform/webView/types';
 import { browserSession } from './browserSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';
+import { ALL_ORIENTATIONS } from './fullScreen';
 import { FALLBACK_SITE_ADDRESS } from './startAddress';
 
 function renderBrowser(configured?: string) {
@@ -194,5 +199,129 @@ describe('back action', () => {
     await act(async () => fakes.backAction.press());
     fakes.dialogs.press('ตกลง');
     expect(fakes.appControl.closeApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page that failed to load', () => {
+  const NEWS = toWebAddress('https://site.example/news');
+  const offline = {
+    url: NEWS,
+    unreachable: true,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  };
+
+  /** The web view's events for a main-frame load that fails: its load end, then the failure. */
+  function failLoad(events: () => WebViewEvents, failure: LoadFailure) {
+    act(() => {
+      events().onLoadStart(failure.url);
+      events().onProgressChanged(10);
+      events().onLoadStop(failure.url);
+      events().onLoadFailed(failure);
+      events().onProgressChanged(100);
+    });
+  }
+
+  test('offline, it loads again once the device is back online, once per return', () => {
+    const { events, create, fakes, lines } = renderBrowser();
+    const controller = create();
+    fakes.connectivity.goOffline();
+    failLoad(events, offline);
+    expect(spinner()).toBeNull();
+
+    act(() => fakes.connectivity.goOnline());
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('error page load: net::ERR_INTERNET_DISCONNECTED');
+    expect(lines).toContain('reload when online: https://site.example/news');
+    // The reload is a load like any other: the spinner comes back with its progress.
+    act(() => events().onProgressChanged(10));
+    expect(spinner()).not.toBeNull();
+
+    // The reload failed too: the next return tries again; a return with nothing failed does not.
+    failLoad(events, offline);
+    fakes.connectivity.goOffline();
+    act(() => fakes.connectivity.goOnline());
+    expect(controller.reload).toHaveBeenCalledTimes(2);
+    act(() => events().onLoadStop(NEWS));
+    fakes.connectivity.goOffline();
+    act(() => fakes.connectivity.goOnline());
+    expect(controller.reload).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a failure with the network up (a refused certificate)', false, false],
+    ['an offline failure that another page load replaced', true, true],
+  ])('%s is not loaded again on a return', (_name, unreachable, thenAnotherPage) => {
+    const { events, create, fakes } = renderBrowser();
+    const controller = create();
+    fakes.connectivity.goOffline();
+    failLoad(events, { ...offline, unreachable, description: 'SSL error' });
+    if (thenAnotherPage) act(() => events().onLoadStop(toWebAddress('https://site.example/')));
+    act(() => fakes.connectivity.goOnline());
+    expect(controller.reload).not.toHaveBeenCalled();
+  });
+
+  test('back and home still act from the error page', async () => {
+    const { events, create, fakes } = renderBrowser('https://site.example/');
+    const controller = create(true);
+    failLoad(events, offline);
+    await act(async () => fakes.backAction.press());
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+    pressHome();
+    expect(controller.loadUrl).toHaveBeenCalledWith('https://site.example/');
+  });
+
+  test('leaving the screen stops listening to the network', () => {
+    const { fakes } = renderBrowser();
+    expect(fakes.connectivity.listeners).toBe(1);
+    screen.unmount();
+    expect(fakes.connectivity.listeners).toBe(0);
+  });
+});
+
+describe('a lost renderer', () => {
+  test.each([
+    ['crashed, with its address', true, 'https://site.example/news', 'https://site.example/news'],
+    ['ended by the system, with no address', false, null, 'https://site.example/last'],
+  ])(
+    '%s: a new web view on the last address, whose controller takes over',
+    async (_name, didCrash, reported, expected) => {
+      const { events, create, fakes, lines, webView } = renderBrowser('https://site.example/');
+      const dead = create(true);
+      act(() => {
+        events().onLoadStart(toWebAddress('https://site.example/last'));
+        events().onProgressChanged(100);
+      });
+      lines.length = 0;
+      act(() =>
+        events().onRenderProcessGone({
+          url: reported === null ? null : toWebAddress(reported),
+          didCrash,
+        }),
+      );
+      expect(lines).toEqual([`renderProcessGone didCrash: ${didCrash}`]);
+      expect(webView.mounts).toBe(2);
+      expect(webView.events.initialUrl).toBe(expected);
+      expect(spinner()).not.toBeNull();
+      // A full screen ended with the renderer: every orientation is allowed again.
+      expect(fakes.orientation.setPreferredOrientations).toHaveBeenLastCalledWith(ALL_ORIENTATIONS);
+
+      const fresh = create(false);
+      expect(browserSession.webViewController).toBe(fresh);
+      await act(async () => fakes.backAction.press());
+      expect(fresh.canGoBack).toHaveBeenCalled();
+      expect(dead.canGoBack).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('spinner', () => {
+  test("is the brand's secondary colour on a raised white disc, seen on any page", () => {
+    renderBrowser();
+    const indicator = screen.getByLabelText('Loading');
+    expect(indicator.props.color ?? indicator.parent?.props.color).toBe(
+      toStyleColor(CustomColor.secondaryColor),
+    );
+    const disc = StyleSheet.flatten(screen.getByTestId('spinner-disc').props.style);
+    expect(disc).toMatchObject({ backgroundColor: '#ffffff', elevation: 4 });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { browserSession } from './browserSession';
 import { showLogoutConfirmationDialog } from './exitQuestion';
 import { fullScreenEvents } from './fullScreen';
 import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
+import { createOfflineRecovery } from './offlineRecovery';
 import { chooseStartAddress } from './startAddress';
 import { webViewSettings } from './webViewSettings';
 
@@ -48,6 +49,11 @@ export function CustomInAppBrowser() {
   const [, setUrl] = useState(startAddress);
   const [progress, setProgress] = useState(0.0);
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
+  // The web view is created once, and again only when its renderer is gone: a new identity on
+  // the last address.
+  const [instance, setInstance] = useState({ key: 0, url: startAddress });
+  const lastUrl = useRef(startAddress);
+  const [recovery] = useState(createOfflineRecovery);
 
   useEffect(() => {
     const subscription = platform.backAction.subscribe(() => {
@@ -55,11 +61,22 @@ export function CustomInAppBrowser() {
     });
     return () => subscription.remove();
   }, [platform]);
+  useEffect(() => {
+    const subscription = platform.connectivity.onOnline(() =>
+      recovery.online(browserSession.webViewController),
+    );
+    return () => subscription.remove();
+  }, [platform, recovery]);
   usePauseMediaInBackground(platform.appLifecycle);
 
-  // Created once: page events change state, but must neither re-create nor re-navigate the web
-  // view, and a progress event must not even re-render it.
+  // Page events change state, but must neither re-create nor re-navigate the web view, and a
+  // progress event must not even re-render it.
   const webView = useMemo(() => {
+    const showUrl = (text: string) => {
+      lastUrl.current = text;
+      setUrl(text);
+    };
+    const fullScreen = fullScreenEvents(platform.orientation);
     const host: BrowserStateHost = {
       launcher: platform.launcher,
       webViewController: () => browserSession.webViewController,
@@ -73,10 +90,11 @@ export function CustomInAppBrowser() {
       },
       onLoadStart(url) {
         log('url: ', url?.text);
-        if (url) setUrl(url.text);
+        if (url) showUrl(url.text);
       },
       onLoadStop(url) {
-        if (url) setUrl(url.text);
+        recovery.loadFinished();
+        if (url) showUrl(url.text);
       },
       onProgressChanged(percent) {
         setProgress(percent / 100.0);
@@ -85,20 +103,29 @@ export function CustomInAppBrowser() {
         if (title !== null) rerender();
       },
       onUpdateVisitedHistory(url) {
-        if (url) setUrl(url.text);
+        if (url) showUrl(url.text);
+      },
+      onLoadFailed: (failure) => recovery.loadFailed(failure),
+      // The dead web view takes its history with it. Its full screen ended with it too.
+      onRenderProcessGone({ url, didCrash }) {
+        log('renderProcessGone didCrash: ', didCrash);
+        fullScreen.onExitFullscreen();
+        setProgress(0.0);
+        setInstance(({ key }) => ({ key: key + 1, url: url?.text ?? lastUrl.current }));
       },
       shouldOverrideUrlLoading: (request) => decideNavigation(host, request),
-      ...fullScreenEvents(platform.orientation),
+      ...fullScreen,
     };
     return (
       <platform.WebView
-        initialUrl={startAddress}
+        key={instance.key}
+        initialUrl={instance.url}
         settings={webViewSettings}
         style={styles.webView}
         {...events}
       />
     );
-  }, [platform, startAddress]);
+  }, [platform, instance, recovery]);
 
   const secondary = toStyleColor(CustomColor.secondaryColor);
   return (
@@ -108,7 +135,9 @@ export function CustomInAppBrowser() {
         {webView}
         {progress < 1.0 && (
           <View pointerEvents="none" style={styles.overlay}>
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={secondary} />
+            <View testID="spinner-disc" style={styles.spinnerDisc}>
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={secondary} />
+            </View>
           </View>
         )}
       </View>
@@ -121,4 +150,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   webView: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Android's refresh indicator: the arc on a raised white disc, seen on any page and background.
+  spinnerDisc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+    elevation: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -45,10 +45,4 @@ describe('web view settings', () => {
   test('paint no background, so the screen shows through a page that paints none', () => {
     expect(StyleSheet.flatten(webViewSettings.style)).toEqual({ backgroundColor: 'transparent' });
   });
-
-  test("keep the system's error page: the library's error overlay is prevented", () => {
-    const event = { preventDefault: jest.fn() };
-    webViewSettings.onError?.(event as never);
-    expect(event.preventDefault).toHaveBeenCalled();
-  });
 });

@@ -1,12 +1,5 @@
 import type { WebViewSettings } from '../platform/webView/types';
 
-type ErrorEvent = Parameters<NonNullable<WebViewSettings['onError']>>[0];
-
-/** Leaves the system web view's own error page in sight, instead of the library's white overlay. */
-function keepBuiltInErrorPage(event: ErrorEvent): void {
-  event.preventDefault();
-}
-
 /**
  * The web view's settings, handed over once at creation. Every value the library has a prop for
  * is passed, defaults included; README "Web view settings" says how each of the others is met.
@@ -53,8 +46,7 @@ export const webViewSettings: WebViewSettings = {
   showsHorizontalScrollIndicator: true,
   overScrollMode: 'content',
 
-  // Behaviour
-  onError: keepBuiltInErrorPage,
+  // Behaviour. The web view adapter keeps the system's own error page in sight.
   // Empty text: Android uses its default user agent, with nothing appended.
   userAgent: '',
   // Every address must reach the navigation policy; otherwise the library opens non-http ones itself.

@@ -1,6 +1,7 @@
 import { appControl } from './appControl';
 import { appLifecycle } from './appState';
 import { backAction } from './backAction';
+import { connectivity } from './connectivity';
 import { dialogs } from './dialogs';
 import { firebaseCore } from './firebase';
 import { externalLauncher } from './launcher';
@@ -24,6 +25,7 @@ export const platform: Platform = {
   dialogs,
   appControl,
   appLifecycle,
+  connectivity,
   nativeSplash,
   WebView: platformWebView,
 };

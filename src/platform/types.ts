@@ -1,6 +1,7 @@
 import type { AppControl } from './appControl/types';
 import type { AppLifecycle } from './appState/types';
 import type { BackAction } from './backAction/types';
+import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { FirebaseCore } from './firebase/types';
 import type { ExternalLauncher } from './launcher/types';
@@ -23,6 +24,7 @@ export interface Platform {
   dialogs: Dialogs;
   appControl: AppControl;
   appLifecycle: AppLifecycle;
+  connectivity: Connectivity;
   nativeSplash: NativeSplash;
   WebView: AppWebView;
 }

@@ -1,6 +1,7 @@
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
+import { createFakeConnectivity } from './fakeConnectivity';
 import { createFakeLauncher } from './fakeLauncher';
 import { createFakeWebView } from './FakeWebView';
 import { FakeMessaging } from './fakeMessaging';
@@ -60,6 +61,7 @@ export function createFakePlatform() {
     dialogs: createFakeDialogs(),
     appControl: { closeApp: jest.fn() },
     appLifecycle: createFakeAppLifecycle(),
+    connectivity: createFakeConnectivity(),
     nativeSplash: {
       keepVisible: jest.fn(async () => undefined),
       hide: jest.fn(async () => undefined),

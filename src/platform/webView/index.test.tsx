@@ -8,6 +8,7 @@ import {
   ToastAndroid,
 } from 'react-native';
 import { FileSystem } from 'react-native-file-access';
+import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { captureLog } from '../testing/captureLog';
 import { createRecordedEvents } from '../testing/FakeWebView';
@@ -24,6 +25,10 @@ const mockLibrary = {
     clearCache: jest.fn(),
     clearHistory: jest.fn(),
   },
+  /** The instance of the native view the library renders. */
+  nativeView: { nativeTag: 7 },
+  /** The library's own ref to its native view. */
+  libraryNativeRef: { current: null as unknown },
 };
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -37,14 +42,33 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
   },
 }));
 
+// The library renders the native view it is given in `nativeConfig` (its own by default), with
+// the config's props and its own ref, as react-native-webview does.
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const native = jest.requireMock('react-native-webview/src/RNCWebViewNativeComponent');
   return {
-    WebView: forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
+    WebView: forwardRef(function MockWebView(props: Record<string, any>, ref: unknown) {
       mockLibrary.props = props;
       useImperativeHandle(ref, () => mockLibrary.ref);
+      const component = props.nativeConfig?.component ?? native.default;
+      return createElement(component, {
+        ...props.nativeConfig?.props,
+        ref: mockLibrary.libraryNativeRef,
+      });
+    }),
+  };
+});
+
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: forwardRef(function MockNativeView(_: unknown, ref: unknown) {
+      useImperativeHandle(ref, () => mockLibrary.nativeView);
       return null;
     }),
+    Commands: { loadUrl: jest.fn(), reload: jest.fn() },
   };
 });
 
@@ -129,25 +153,92 @@ describe('native web view adapter', () => {
   test('the controller drives the library ref', async () => {
     const { controller } = renderAdapter();
     controller.goBack();
-    controller.loadUrl('https://site.example/?q="x"');
     await controller.clearCache();
     await controller.clearHistory();
     expect(mockLibrary.ref.goBack).toHaveBeenCalledTimes(1);
-    expect(mockLibrary.ref.injectJavaScript).toHaveBeenCalledWith(
-      'window.location.assign("https://site.example/?q=\\"x\\"");true;',
-    );
     expect(mockLibrary.ref.clearCache).toHaveBeenCalledWith(true);
     expect(mockLibrary.ref.clearHistory).toHaveBeenCalledTimes(1);
   });
+
+  test('loading an address and reloading are native commands, which no page script needs', () => {
+    const { controller } = renderAdapter();
+    controller.loadUrl('https://site.example/?q="x"');
+    controller.reload();
+    expect(jest.mocked(Commands.loadUrl).mock.calls).toEqual([
+      [mockLibrary.nativeView, 'https://site.example/?q="x"'],
+    ]);
+    expect(jest.mocked(Commands.reload).mock.calls).toEqual([[mockLibrary.nativeView]]);
+    expect(mockLibrary.ref.injectJavaScript).not.toHaveBeenCalled();
+    // The library keeps its own hold on its native view.
+    expect(mockLibrary.libraryNativeRef.current).toBe(mockLibrary.nativeView);
+  });
+});
+
+describe('native web view adapter: failed loads and a lost renderer', () => {
+  // The library's error event: Android's WebViewClient code and Chromium's text for it.
+  const errorEvent = (code: number, description: string) => ({
+    nativeEvent: { ...navState({ url: 'https://site.example/news' }), code, description },
+    preventDefault: jest.fn(),
+  });
+
+  test.each([
+    [-2, 'net::ERR_INTERNET_DISCONNECTED', true],
+    [-2, 'net::ERR_NAME_NOT_RESOLVED', true],
+    [-6, 'net::ERR_CONNECTION_REFUSED', true],
+    [-8, 'net::ERR_TIMED_OUT', true],
+    [-1, 'net::ERR_NETWORK_CHANGED', false],
+    [-11, 'SSL error: The certificate has expired', false],
+    [-10, 'net::ERR_UNKNOWN_URL_SCHEME', false],
+  ])(
+    'code %i (%s) is reported with unreachable %p, the system error page kept',
+    (code, description, unreachable) => {
+      const { handlers } = renderAdapter();
+      const event = errorEvent(code, description);
+      mockLibrary.props.onError(event);
+      expect(event.preventDefault).toHaveBeenCalled();
+      expect(handlers.onLoadFailed).toHaveBeenCalledWith({
+        url: { text: 'https://site.example/news', scheme: 'https' },
+        unreachable,
+        description,
+      });
+    },
+  );
+
+  test.each([true, false])(
+    'a renderer gone (crashed: %p) is reported with its address',
+    (didCrash) => {
+      const { handlers } = renderAdapter();
+      mockLibrary.props.onRenderProcessGone({
+        nativeEvent: { ...navState({ url: 'https://site.example/news' }), didCrash },
+      });
+      expect(handlers.onRenderProcessGone).toHaveBeenCalledWith({
+        url: { text: 'https://site.example/news', scheme: 'https' },
+        didCrash,
+      });
+    },
+  );
 });
 
 describe('native web view adapter: full screen, media and background', () => {
   const message = (data: string) => mockLibrary.props.onMessage({ nativeEvent: { data } });
 
-  test('injects the full-screen reporter into the main frame', () => {
+  test('installs the full-screen reporter in the main frame at document start and after the load', () => {
     renderAdapter();
+    expect(mockLibrary.props.injectedJavaScriptBeforeContentLoaded).toContain(FULL_SCREEN_REPORTER);
+    expect(mockLibrary.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
     expect(mockLibrary.props.injectedJavaScript).toBe(FULL_SCREEN_REPORTER);
     expect(mockLibrary.props.injectedJavaScriptForMainFrameOnly).toBe(true);
+  });
+
+  test('a new document that reports no full screen ends the one its predecessor left open', () => {
+    const { handlers, controller } = renderAdapter();
+    message('{"source":"quorvane","fullScreen":false}');
+    expect(handlers.onExitFullscreen).not.toHaveBeenCalled();
+    message('{"source":"quorvane","fullScreen":true}');
+    // The page navigates away in full screen; the new document reports in.
+    message('{"source":"quorvane","fullScreen":false}');
+    expect(handlers.onExitFullscreen).toHaveBeenCalledTimes(1);
+    expect(controller.exitFullScreen()).toBe(false);
   });
 
   test("the reporter's messages become the full-screen events; any other message is ignored", () => {

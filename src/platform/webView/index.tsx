@@ -1,9 +1,23 @@
-import { useEffect, useMemo, useRef } from 'react';
+import {
+  type ComponentProps,
+  type ComponentRef,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { WebView } from 'react-native-webview';
+// The very module the library renders (its package resolves to src/ under Metro): a second copy
+// would register the native view twice.
+import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewNavigation,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toWebAddressOrNull } from '../../lib/webAddress';
@@ -16,7 +30,42 @@ import {
 } from './pageScript';
 import { parsePageRequest } from './pageRequest';
 import { createPageRequestHandler } from './pageRequests';
-import type { AppWebView, AppWebViewProps, WebViewController } from './types';
+import type { AppWebView, AppWebViewProps, LoadFailure, WebViewController } from './types';
+
+type NativeView = ComponentRef<typeof RNCWebView>;
+
+/**
+ * Android's WebViewClient codes for a load that failed before any server answered: host lookup
+ * (also the code for "internet disconnected"), connect and time-out.
+ */
+export const UNREACHABLE_ERROR_CODES: readonly number[] = [-2, -6, -8];
+
+type NativeViewProps = ComponentProps<typeof RNCWebView> & {
+  ref?: Ref<NativeView>;
+  onNativeView: (view: NativeView | null) => void;
+};
+
+/**
+ * The library's own native view, whose instance is also handed out for the native commands
+ * that the library's ref does not offer (loadUrl).
+ */
+function CapturedNativeView({ ref, onNativeView, ...props }: NativeViewProps) {
+  const view = useRef<NativeView>(null);
+  useImperativeHandle(ref, () => view.current as NativeView);
+  useLayoutEffect(() => {
+    onNativeView(view.current);
+    return () => onNativeView(null);
+  }, [onNativeView]);
+  return <RNCWebView {...props} ref={view} />;
+}
+
+function loadFailure({ nativeEvent }: WebViewErrorEvent): LoadFailure {
+  return {
+    url: toWebAddressOrNull(nativeEvent.url),
+    unreachable: UNREACHABLE_ERROR_CODES.includes(nativeEvent.code),
+    description: nativeEvent.description,
+  };
+}
 
 function originOf(url: string | undefined): string | null {
   try {
@@ -30,6 +79,7 @@ function originOf(url: string | undefined): string | null {
 export function NativeWebView(props: AppWebViewProps) {
   const { onCreated } = props;
   const ref = useRef<WebView>(null);
+  const nativeView = useRef<NativeView | null>(null);
   const canGoBack = useRef(false);
   const title = useRef<string | null>(null);
   const fullScreen = useRef(false);
@@ -38,14 +88,28 @@ export function NativeWebView(props: AppWebViewProps) {
 
   // The initial request is fixed at creation: a changed `source` would re-navigate.
   const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const nativeConfig = useMemo(
+    () => ({
+      component: CapturedNativeView as never,
+      props: { onNativeView: (view: NativeView | null) => (nativeView.current = view) },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const controller: WebViewController = {
       canGoBack: async () => canGoBack.current,
       goBack: () => ref.current?.goBack(),
-      // The ref has no loadUrl; navigating from the page is the library's public route.
-      loadUrl: (url) =>
-        ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+      // The web view's own load: it works on the system error page too, where no page script of
+      // the site runs to navigate.
+      loadUrl: (url) => {
+        if (nativeView.current) Commands.loadUrl(nativeView.current, url);
+      },
+      // The native command, not the ref's reload: that one also raises the library's own
+      // loading overlay.
+      reload: () => {
+        if (nativeView.current) Commands.reload(nativeView.current);
+      },
       // Safe browsing is switched on in the manifest and starts with the system web view; the
       // library offers no call to start it or to ask whether it runs, so this cannot say yes.
       startSafeBrowsing: async () => false,
@@ -78,14 +142,20 @@ export function NativeWebView(props: AppWebViewProps) {
       {...props.settings}
       source={source}
       style={[props.settings.style, props.style]}
-      // On Android the library runs it in the main frame only, after each page finishes loading;
-      // full screen in a frame makes the frame the main document's full-screen element too.
+      nativeConfig={nativeConfig}
+      // On Android the library runs the first from onPageStarted, as each new main-frame document
+      // starts, and the second after it finishes loading (not after a failed load); both in the
+      // main frame only. Full screen in a frame makes the frame the main document's full-screen
+      // element too. The full-screen reporter is in both, in case the start came too early; it
+      // installs once per document.
+      injectedJavaScriptBeforeContentLoaded={DOCUMENT_START_SCRIPT}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScript={FULL_SCREEN_REPORTER}
       injectedJavaScriptForMainFrameOnly
-      injectedJavaScriptBeforeContentLoaded={DOCUMENT_START_SCRIPT}
       // The message comes after the library's own orientation change, which its chrome client
       // makes on the UI thread when the web view shows or hides the full-screen view, before the
       // page's event fires; so the orientation request the handlers make is the one that holds.
+      // Each new document reports that it is not in full screen, which ends one left open.
       onMessage={({ nativeEvent }) => {
         // Downloads and shares are taken from the site's own pages only: the message names the
         // sending frame's origin, and a frame of another site (an advert) may not ask for them.
@@ -100,7 +170,7 @@ export function NativeWebView(props: AppWebViewProps) {
           return;
         }
         const message = parseFullScreenMessage(nativeEvent.data);
-        if (!message) return;
+        if (!message || message.fullScreen === fullScreen.current) return;
         fullScreen.current = message.fullScreen;
         if (message.fullScreen) props.onEnterFullscreen();
         else props.onExitFullscreen();
@@ -119,6 +189,19 @@ export function NativeWebView(props: AppWebViewProps) {
         track(nativeEvent);
         props.onProgressChanged(Math.round(nativeEvent.progress * 100));
       }}
+      // Main-frame failures only (the library reports the others as sub-resource errors).
+      // Prevented, the library leaves the system's own error page in sight instead of its overlay.
+      onError={(event: WebViewErrorEvent) => {
+        event.preventDefault();
+        props.onLoadFailed(loadFailure(event));
+      }}
+      onRenderProcessGone={({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
+        props.onRenderProcessGone({
+          // Typed without it, the event carries the web view's address like every other one.
+          url: toWebAddressOrNull((nativeEvent as { url?: string | null }).url),
+          didCrash: nativeEvent.didCrash,
+        })
+      }
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         props.shouldOverrideUrlLoading({
           url: toWebAddressOrNull(request.url),

@@ -34,13 +34,19 @@ function openPage() {
 }
 
 describe('the full-screen reporter in a page', () => {
+  test('reports the state it finds, so a new document ends a full screen left open', () => {
+    const { run, messages } = openPage();
+    run(FULL_SCREEN_REPORTER);
+    expect(messages()).toEqual([{ fullScreen: false }]);
+  });
+
   test('posts entry and exit on real fullscreenchange events', () => {
     const { page, run, changeFullScreen, messages } = openPage();
     run(FULL_SCREEN_REPORTER);
     changeFullScreen(page.document.createElement('video'));
     changeFullScreen(null);
 
-    expect(messages()).toEqual([{ fullScreen: true }, { fullScreen: false }]);
+    expect(messages().slice(1)).toEqual([{ fullScreen: true }, { fullScreen: false }]);
   });
 
   test('posts on the webkit event too, once per change when both fire', () => {
@@ -50,7 +56,7 @@ describe('the full-screen reporter in a page', () => {
     changeFullScreen(video, 'webkitfullscreenchange', 'webkitFullscreenElement');
     page.document.dispatchEvent(new page.Event('fullscreenchange'));
 
-    expect(messages()).toEqual([{ fullScreen: true }]);
+    expect(messages().slice(1)).toEqual([{ fullScreen: true }]);
   });
 
   test('reports a second entry when another element takes full screen', () => {
@@ -59,7 +65,7 @@ describe('the full-screen reporter in a page', () => {
     changeFullScreen(page.document.createElement('video'));
     changeFullScreen(page.document.createElement('div'));
 
-    expect(messages()).toEqual([{ fullScreen: true }, { fullScreen: true }]);
+    expect(messages().slice(1)).toEqual([{ fullScreen: true }, { fullScreen: true }]);
   });
 
   test('installs once per document however often it is injected', () => {
@@ -69,7 +75,7 @@ describe('the full-screen reporter in a page', () => {
     run(FULL_SCREEN_REPORTER);
     changeFullScreen(page.document.createElement('video'));
 
-    expect(posted).toHaveLength(1);
+    expect(posted).toHaveLength(2);
   });
 });
 

@@ -9,16 +9,17 @@ export interface FullScreenMessage {
 }
 
 /**
- * Reports each change of the page's full-screen element through the library's message channel.
- * Chromium may fire both the prefixed and the unprefixed event for one change, so a change is
- * reported once, when the element differs from the last reported one. The library runs injected
- * script on each page-finished callback, which may come more than once for one document, so it
- * installs once per document.
+ * Reports each change of the page's full-screen element through the library's message channel,
+ * and the state it finds when installed, so a new document ends a full screen that its
+ * predecessor never left. Chromium may fire both the prefixed and the unprefixed event for one
+ * change, so a change is reported once, when the element differs from the last reported one. It
+ * runs at document start and again after the load (in case the start came too early), and the
+ * library may run it more than once for one document, so it installs once per document.
  */
 export const FULL_SCREEN_REPORTER = `(function () {
   if (document.__quorvaneFullScreenReporter) return;
   document.__quorvaneFullScreenReporter = true;
-  var reported = null;
+  var reported;
   function report() {
     var element = document.fullscreenElement || document.webkitFullscreenElement || null;
     if (element === reported) return;
@@ -29,6 +30,7 @@ export const FULL_SCREEN_REPORTER = `(function () {
   }
   document.addEventListener('fullscreenchange', report);
   document.addEventListener('webkitfullscreenchange', report);
+  report();
 })();
 true;`;
 

@@ -17,7 +17,10 @@ export interface WebViewController {
   /** Answers from the latest navigation state; no answer yet counts as no. */
   canGoBack(): Promise<boolean>;
   goBack(): void;
+  /** Loads the address in this web view, from any page (the system error page included). */
   loadUrl(url: string): void;
+  /** Loads the current page again; on the system error page, the address that failed. */
+  reload(): void;
   startSafeBrowsing(): Promise<boolean>;
   /** Pauses the page's playing audio and video; nothing resumes them but the user. */
   pauseMedia(): void;
@@ -34,6 +37,10 @@ export type WebViewSettings = Omit<
   | 'injectedJavaScript'
   | 'injectedJavaScriptForMainFrameOnly'
   | 'injectedJavaScriptBeforeContentLoaded'
+  | 'injectedJavaScriptBeforeContentLoadedForMainFrameOnly'
+  | 'nativeConfig'
+  | 'onError'
+  | 'onRenderProcessGone'
   | 'onLoadStart'
   | 'onLoadEnd'
   | 'onLoad'
@@ -43,6 +50,23 @@ export type WebViewSettings = Omit<
   | 'onMessage'
 >;
 
+/** A main-frame load that failed; the web view shows its own error page for it. */
+export interface LoadFailure {
+  url: WebAddress | null;
+  /** The device was offline or the host could not be reached: the same load may work later. */
+  unreachable: boolean;
+  /** The web view's own text for the failure. */
+  description: string;
+}
+
+/** The page's renderer is gone: the web view shows nothing more and must be created again. */
+export interface RendererGone {
+  /** The page's address when the renderer went. */
+  url: WebAddress | null;
+  /** True when it crashed, false when the system ended it to free memory. */
+  didCrash: boolean;
+}
+
 export interface WebViewEvents {
   onCreated(controller: WebViewController): void;
   onLoadStart(url: WebAddress | null): void;
@@ -51,6 +75,8 @@ export interface WebViewEvents {
   onProgressChanged(percent: number): void;
   onTitleChanged(title: string | null): void;
   onUpdateVisitedHistory(url: WebAddress | null, isReload: boolean): void;
+  onLoadFailed(failure: LoadFailure): void;
+  onRenderProcessGone(gone: RendererGone): void;
   /** Must answer synchronously and never throw: the library allows the load when it does. */
   shouldOverrideUrlLoading(request: NavigationRequest): NavigationDecision;
   onEnterFullscreen(): void;

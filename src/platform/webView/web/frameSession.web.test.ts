@@ -124,6 +124,66 @@ describe('page events', () => {
   });
 });
 
+describe('a page the browser cannot load', () => {
+  // The browser's error page in the frame: a document of no origin, out of the preview's reach.
+  function showBrowserErrorPage(frame: HTMLIFrameElement) {
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      value: {
+        location: { replace: jest.fn() },
+        get document() {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        },
+      },
+    });
+  }
+
+  test.each([
+    [false, true, 'the browser is offline'],
+    [true, false, 'the browser could not load the page'],
+  ])(
+    'online %p: the load ends, then fails with unreachable %p',
+    (online, unreachable, description) => {
+      jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+      const { frame, events, controller, session } = setUp();
+      controller.loadUrl(NEXT);
+      showBrowserErrorPage(frame);
+      session.handleLoad();
+      expect(events.onLoadStop).toHaveBeenCalledWith(address(NEXT));
+      expect(events.onLoadFailed).toHaveBeenCalledWith({
+        url: address(NEXT),
+        unreachable,
+        description,
+      });
+      expect(events.onLoadStop.mock.invocationCallOrder[0]).toBeLessThan(
+        events.onLoadFailed.mock.invocationCallOrder[0],
+      );
+    },
+  );
+
+  test('a page of another origin is no failure: the browser keeps any of its documents hidden', () => {
+    const { frame, events, controller, session } = setUp();
+    controller.loadUrl('https://elsewhere.example/');
+    showBrowserErrorPage(frame);
+    session.handleLoad();
+    expect(events.onLoadFailed).not.toHaveBeenCalled();
+  });
+
+  test('reloading loads the address that failed again, adding no page', async () => {
+    const { frame, events, navigator, controller, session } = setUp();
+    controller.loadUrl(NEXT);
+    showBrowserErrorPage(frame);
+    session.handleLoad();
+    navigator.mockClear();
+    controller.reload();
+    expect(navigator).toHaveBeenCalledWith(frame.contentWindow, NEXT);
+    expect(events.onLoadStart).toHaveBeenLastCalledWith(address(NEXT));
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    controller.goBack();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+});
+
 describe('history', () => {
   test('each page opened is one step back; back loads it again without asking', async () => {
     const { events, navigator, controller, current, arrive } = setUp({

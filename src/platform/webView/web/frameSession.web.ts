@@ -1,11 +1,11 @@
-import { toWebAddress } from '../../../lib/webAddress';
+import { type WebAddress, toWebAddress } from '../../../lib/webAddress';
 import {
   type PageNavigation,
   reachableDocuments,
   sameOriginDocument,
   watchFrameDocument,
 } from './frameWatcher.web';
-import type { WebViewController, WebViewEvents } from '../types';
+import type { LoadFailure, WebViewController, WebViewEvents } from '../types';
 
 /** Progress reported when a load starts and when the frame's document has loaded. */
 export const LOAD_STARTED_PERCENT = 10;
@@ -47,6 +47,16 @@ class FrameHistory {
   }
 }
 
+/** The browser shows its own error page in the frame; offline is all a page can tell of why. */
+function browserErrorPage(url: WebAddress | null): LoadFailure {
+  const offline = !navigator.onLine;
+  return {
+    url,
+    unreachable: offline,
+    description: offline ? 'the browser is offline' : 'the browser could not load the page',
+  };
+}
+
 /** Loads a page into a frame window without adding to the browser's history. */
 export type FrameNavigator = (win: Window, url: string) => void;
 
@@ -86,6 +96,10 @@ export class FrameSession {
         if (url !== null) this.loadPage(url);
       },
       loadUrl: (url) => this.open(url, false),
+      reload: () => {
+        const url = this.history.current;
+        if (url !== null) this.loadPage(url);
+      },
       // The browser's own Safe Browsing cannot be started or asked about from a page.
       startSafeBrowsing: async () => false,
       pauseMedia: () => this.pauseMedia(),
@@ -126,9 +140,23 @@ export class FrameSession {
     const events = this.events();
     events.onProgressChanged(LOADED_PERCENT);
     const url = seen ?? started;
-    events.onLoadStop(url === null ? null : toWebAddress(url));
+    const address = url === null ? null : toWebAddress(url);
+    events.onLoadStop(address);
+    // As on the phone, the load end comes first, then the failure.
+    if (doc === null && started !== null && this.isOwnOrigin(started)) {
+      events.onLoadFailed(browserErrorPage(address));
+    }
     this.reportTitle(doc?.title || null);
     if (win && doc) watchFrameDocument(win, this.intercept);
+  }
+
+  /** A page of the preview's own origin that the frame cannot read is the browser's error page. */
+  private isOwnOrigin(url: string): boolean {
+    try {
+      return new URL(url).origin === this.frame.ownerDocument.location.origin;
+    } catch {
+      return false;
+    }
   }
 
   private readonly intercept = (navigation: PageNavigation): boolean => {
