@@ -69,6 +69,7 @@ describe('the generated Android project', () => {
   test('links exactly the native libraries the app uses (no Firebase Analytics)', () => {
     const linked = autolinking<{ dependencies: Record<string, unknown> }>('react-native-config');
     expect(Object.keys(linked.dependencies).sort()).toEqual([
+      '@react-native-community/netinfo',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       '@react-native-firebase/remote-config',

@@ -220,6 +220,28 @@ export const scenarios = [
       await app.close();
     },
   },
+  {
+    name: 'a page that failed offline keeps the error page, then loads by itself once online',
+    async run({ browser, origin, artefacts }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      const context = app.page.context();
+      await context.setOffline(true);
+      await app.site.getByRole('link', { name: 'A page with no background' }).click();
+      await app.page.waitForFunction(() => window.navigator.onLine === false);
+      await waitForLine(app, 'error page load: the browser is offline');
+      await app.spinner.waitFor({ state: 'detached' });
+      await app.page.screenshot({ path: artefacts('offline.png') });
+
+      await context.setOffline(false);
+      await app.loaded('No background');
+      assert.ok(app.lines.some((line) => line.startsWith('reload when online: ')));
+      // Back from the recovered page finds the page before it: the reload added no page.
+      await app.pressBack();
+      await app.loaded(DEMO_HOME);
+      await app.close();
+    },
+  },
 ];
 
 /** Waits for a console line of the app that starts with `prefix`, after the first `from` lines. */

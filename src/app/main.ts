@@ -6,7 +6,7 @@ import { runStartupStep } from './startupStep';
 /** Bounds of the waited-for steps; the remote configuration adds its 10 s fetch time-out. */
 export const STARTUP_BOUNDS_MS = {
   firebase: 10_000,
-  // The permission question waits for the user; the topic subscription has its own 10 s bound.
+  // The permission question waits for the user; the topic subscription has its own 5 s bound.
   push: 30_000,
   remoteConfig: 15_000,
 } as const;

@@ -8,8 +8,13 @@ import { shownToken } from './tokenRedaction';
 /** The push topic every installation subscribes to. */
 export const topic = 'appquorvane';
 
-/** The subscription never settles while offline; start-up waits this long for it. */
-export const SUBSCRIPTION_BOUND_MS = 10_000;
+/**
+ * Start-up waits this long for the subscription, which never settles while offline. With a token
+ * at hand (every start after the first), it is one request to the messaging backend through Google
+ * Play services: about 3 s on a 3G link of 560 ms round trips (DNS, TCP, TLS, request). Past the
+ * bound it still completes, and the token follows then: waiting longer only holds the splash.
+ */
+export const SUBSCRIPTION_BOUND_MS = 5_000;
 
 const ignore = () => undefined;
 
@@ -34,8 +39,7 @@ export class FCMServices {
     this.terminateNotification().catch(ignore);
     log('getDeviceToken topic: ', topic);
     await this.subscribeToTopic();
-    // getDeviceToken never rejects.
-    void this.getDeviceToken().then((token) => log('getDeviceToken: ', shownToken(token)));
+    this.logDeviceToken();
   }
 
   async requestPermissions(): Promise<void> {
@@ -91,7 +95,15 @@ export class FCMServices {
     post.catch(ignore);
   }
 
-  /** Waits for the subscription at most its bound; a later outcome is still logged. */
+  /** Starts the token request; nobody waits for it, and it never rejects. */
+  private logDeviceToken(): void {
+    void this.getDeviceToken().then((token) => log('getDeviceToken: ', shownToken(token)));
+  }
+
+  /**
+   * Waits for the subscription at most its bound. A later outcome is still logged, and a late
+   * success asks for the token then, as a subscription in time does.
+   */
   private async subscribeToTopic(): Promise<void> {
     const subscription = this.messaging.subscribeToTopic(topic);
     try {
@@ -99,7 +111,10 @@ export class FCMServices {
     } catch (error) {
       if (error instanceof TimeoutError) {
         subscription.then(
-          () => log('late subscribeToTopic: ', topic),
+          () => {
+            log('late subscribeToTopic: ', topic);
+            this.logDeviceToken();
+          },
           (late: unknown) => log('error late subscribeToTopic: ', late),
         );
       }

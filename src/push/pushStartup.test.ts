@@ -70,37 +70,52 @@ describe('push set-up at start', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    test.each<[string, (subscription: ReturnType<typeof deferred>) => void, string]>([
-      ['succeeds', (subscription) => subscription.resolve(), 'late subscribeToTopic: appquorvane'],
-      [
-        'fails',
-        (subscription) => subscription.reject(new Error('SERVICE_NOT_AVAILABLE')),
-        'error late subscribeToTopic: SERVICE_NOT_AVAILABLE',
-      ],
-    ])(
-      'start-up goes on after 10 s; a late one that %s is logged, and no token is asked',
-      async (_name, settleLate, lateLine) => {
-        const lines = captureLog();
-        const { platform, fakes } = createFakePlatform();
-        const subscription = deferred();
-        fakes.messaging.subscribeToTopic = () => subscription.promise;
-        const getToken = jest.spyOn(fakes.messaging, 'getToken');
-        const fetch = jest.spyOn(fakes.remoteConfig, 'fetchAndActivate');
-        let done = false;
-        void main(platform).then(() => (done = true));
+    function startHanging() {
+      const lines = captureLog();
+      const { platform, fakes } = createFakePlatform();
+      const subscription = deferred();
+      fakes.messaging.subscribeToTopic = () => subscription.promise;
+      const getToken = jest.spyOn(fakes.messaging, 'getToken');
+      const fetch = jest.spyOn(fakes.remoteConfig, 'fetchAndActivate');
+      let done = false;
+      void main(platform).then(() => (done = true));
+      return { lines, fakes, subscription, getToken, fetch, done: () => done };
+    }
 
-        await jest.advanceTimersByTimeAsync(9_999);
-        expect(fetch).not.toHaveBeenCalled();
-        await jest.advanceTimersByTimeAsync(1);
-        expect(lines.at(-1)).toBe('error startup push: timed out after 10000 ms');
-        expect(fetch).toHaveBeenCalledTimes(1);
-        expect(done).toBe(true);
+    test('start-up waits 5 s for it, then goes on', async () => {
+      const { lines, fetch, done } = startHanging();
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(fetch).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(lines.at(-1)).toBe('error startup push: timed out after 5000 ms');
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(done()).toBe(true);
+    });
 
-        settleLate(subscription);
-        await jest.advanceTimersByTimeAsync(0);
-        expect(lines.at(-1)).toBe(lateLine);
-        expect(getToken).not.toHaveBeenCalled();
-      },
-    );
+    test('a late success is logged, then the token is asked for and logged', async () => {
+      const { lines, fakes, subscription, getToken } = startHanging();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(getToken).not.toHaveBeenCalled();
+      const before = lines.length;
+
+      subscription.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      const token = fakes.messaging.token;
+      expect(lines.slice(before)).toEqual([
+        'late subscribeToTopic: appquorvane',
+        `notifyToken: ${token}`,
+        `getDeviceToken: ${token}`,
+      ]);
+      expect(getToken).toHaveBeenCalledTimes(1);
+    });
+
+    test('a late failure is logged, and no token is asked for', async () => {
+      const { lines, subscription, getToken } = startHanging();
+      await jest.advanceTimersByTimeAsync(5_000);
+      subscription.reject(new Error('SERVICE_NOT_AVAILABLE'));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(lines.at(-1)).toBe('error late subscribeToTopic: SERVICE_NOT_AVAILABLE');
+      expect(getToken).not.toHaveBeenCalled();
+    });
   });
 });
