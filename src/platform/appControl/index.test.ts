@@ -1,13 +1,51 @@
+import { requireOptionalNativeModule } from 'expo';
 import { BackHandler } from 'react-native';
 
-import { appControl } from './index';
+import { captureLog } from '../testing/captureLog';
 
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
   default: { addEventListener: jest.fn(), exitApp: jest.fn() },
 }));
 
-test('closing the app asks the system to exit it', () => {
-  appControl.closeApp();
-  expect(jest.mocked(BackHandler.exitApp).mock.calls).toEqual([[]]);
+/** The adapter on a build whose native module is `module` (null: none, as in Expo Go). */
+function loadAdapter(module: { finishTask: jest.Mock } | null) {
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(module);
+  let adapter!: typeof import('./index');
+  jest.isolateModules(() => {
+    adapter = jest.requireActual('./index');
+  });
+  return adapter.appControl;
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('closing the app', () => {
+  test("ends the app's task through the app's own module", async () => {
+    const module = { finishTask: jest.fn(async () => undefined) };
+    loadAdapter(module).closeApp();
+    await settle();
+    expect(requireOptionalNativeModule).toHaveBeenCalledWith('AppActivity');
+    expect(module.finishTask).toHaveBeenCalledTimes(1);
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+
+  test("without the module, React Native's exit is what there is", () => {
+    loadAdapter(null).closeApp();
+    expect(jest.mocked(BackHandler.exitApp).mock.calls).toEqual([[]]);
+  });
+
+  test('a failure is logged and falls back to the exit', async () => {
+    const lines = captureLog();
+    const module = {
+      finishTask: jest.fn(async () => {
+        throw new Error('The current activity is no longer available');
+      }),
+    };
+    loadAdapter(module).closeApp();
+    await settle();
+    expect(lines).toEqual(['error closeApp: The current activity is no longer available']);
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,6 +2,7 @@ package expo.modules.appactivity
 
 import android.util.Log
 import android.webkit.CookieManager
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -21,6 +22,13 @@ class AppActivityModule : Module() {
         Log.w(TAG, "cookie flush failed", e)
       }
     }
+
+    // Ends the app's task: the activity finishes and leaves the recent apps, so the next launch
+    // starts a new activity at the splash. (BackHandler.exitApp only moves the task to the back,
+    // and the next launch resumes the old page.)
+    AsyncFunction("finishTask") {
+      appContext.throwingActivity.finishAndRemoveTask()
+    }.runOnQueue(Queues.MAIN)
   }
 
   private companion object {
