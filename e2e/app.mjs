@@ -40,12 +40,17 @@ export async function fontsDrawing(page, selector) {
   }
 }
 
+/** A Remote Config template (the console's export format) that gives the app this site. */
+const templateFor = (siteAddress) =>
+  JSON.stringify({ parameters: { appquorvane: { defaultValue: { value: siteAddress } } } });
+
 /**
  * Opens the app in a fresh browser context. The app's console lines are collected, and so is
  * every address the app hands to the launcher (window.open of the app's own page, still carried
- * out).
+ * out), and every error the page did not catch. `siteAddress` replaces the preview template's;
+ * `prepare(context)` runs before the app is opened.
  */
-export async function openApp(browser, origin) {
+export async function openApp(browser, origin, { siteAddress, prepare } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     // The push set-up waits for the answer to the browser's notification question.
@@ -61,16 +66,24 @@ export async function openApp(browser, origin) {
       return open(url, ...rest);
     };
   });
+  if (siteAddress !== undefined)
+    await context.route('**/preview/remote-config.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: templateFor(siteAddress) }),
+    );
+  await prepare?.(context);
   const page = await context.newPage();
   const lines = [];
+  const errors = [];
   page.on('console', (message) => {
     if (message.type() === 'log') lines.push(message.text());
   });
+  page.on('pageerror', (error) => errors.push(error));
   await page.goto(`${origin}/`);
 
   const app = {
     page,
     lines,
+    errors,
     site: page.frameLocator('iframe[title="Web page"]'),
     // react-native-web draws an image as a labelled box around an <img> of the same name.
     splashLogo: page.getByRole('img', { name: 'Quorvane' }).first(),

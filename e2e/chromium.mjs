@@ -15,6 +15,8 @@ const FLAGS = [
   '--no-first-run',
   '--disable-sync',
   '--disable-quic',
+  // Nothing but this machine: every other host is one that cannot be found.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
 function isExecutable(file) {

@@ -229,7 +229,8 @@ export const scenarios = [
       await context.setOffline(true);
       await app.site.getByRole('link', { name: 'A page with no background' }).click();
       await app.page.waitForFunction(() => window.navigator.onLine === false);
-      await waitForLine(app, 'error page load: the browser is offline');
+      await waitForLine(app, 'error page load: net::ERR_INTERNET_DISCONNECTED');
+      await app.site.getByRole('heading', { name: 'Webpage not available' }).waitFor();
       await app.spinner.waitFor({ state: 'detached' });
       await app.page.screenshot({ path: artefacts('offline.png') });
 
@@ -243,6 +244,58 @@ export const scenarios = [
     },
   },
 ];
+
+/** Addresses the phone's web view shows its error page for, and the reason it gives. */
+const UNLOADABLE = [
+  [
+    'an unknown scheme that begins with "http"',
+    () => 'httpfoo://site.example/',
+    'UNKNOWN_URL_SCHEME',
+  ],
+  ['a host that cannot be found', () => 'https://nowhere.invalid/', 'CONNECTION_FAILED'],
+  [
+    'a page that refuses to be framed',
+    (origin) => `${origin}/refuses-framing`,
+    'BLOCKED_BY_RESPONSE',
+  ],
+  ['an address that does not parse', () => 'http://[bad', 'INVALID_URL'],
+];
+
+// The preview's own pages could be framed; this one answers as most sites do.
+const refuseFraming = (context) =>
+  context.route('**/refuses-framing', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers: { 'x-frame-options': 'DENY' },
+      body: '<h1>Not in a frame</h1>',
+    }),
+  );
+
+scenarios.push(
+  ...UNLOADABLE.map(([what, address, reason]) => ({
+    name: `${what}: the error shows in the frame, the spinner goes, and home shows it again`,
+    async run({ browser, origin, artefacts }) {
+      const url = address(origin);
+      const app = await openApp(browser, origin, { siteAddress: url, prepare: refuseFraming });
+      const errorPage = app.site.getByRole('heading', { name: 'Webpage not available' });
+      await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
+      await errorPage.waitFor();
+      await app.spinner.waitFor({ state: 'detached' });
+      assert.ok(app.lines.includes(`url: ${url}`), app.lines.join('\n'));
+      assert.equal(await app.site.getByText(`net::ERR_${reason}`).count(), 1);
+      assert.equal(await app.site.getByText(url, { exact: true }).count(), 1);
+      await app.page.screenshot({ path: artefacts(`error-${reason.toLowerCase()}.png`) });
+
+      const before = app.lines.length;
+      await app.page.getByRole('button', { name: 'Home' }).click();
+      await waitForLine(app, `url: ${url}`, before);
+      await errorPage.waitFor();
+      await app.spinner.waitFor({ state: 'detached' });
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    },
+  })),
+);
 
 /** Waits for a console line of the app that starts with `prefix`, after the first `from` lines. */
 async function waitForLine(app, prefix, from = 0) {

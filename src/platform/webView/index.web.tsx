@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AppWebView, AppWebViewProps, WebViewEvents, WebViewSettings } from './types';
+import { addressError } from './web/frameLoad.web';
 import { FrameSession } from './web/frameSession.web';
 
 /**
@@ -45,7 +46,8 @@ export function PreviewWebView({ initialUrl, settings, style, ...events }: AppWe
     <View style={[settings.style, style]}>
       <iframe
         ref={frame}
-        src={created.url}
+        // An address the frame cannot load is no src: the session shows its error page instead.
+        src={addressError(created.url) ? undefined : created.url}
         title="Web page"
         allow={created.allow}
         onLoad={() => session.current?.handleLoad()}

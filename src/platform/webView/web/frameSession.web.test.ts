@@ -1,9 +1,11 @@
 import { createRecordedEvents } from '../../testing/FakeWebView';
 import { FrameSession } from './frameSession.web';
+import type { Reach } from './frameLoad.web';
 import type { NavigationDecision } from '../types';
 
 const HOME = 'http://localhost/home';
 const NEXT = 'http://localhost/next';
+const ELSEWHERE = 'https://elsewhere.example/';
 
 // jsdom has no Navigation API: `fill` gives a frame window one.
 type NavigationWindow = Window & { navigation?: EventTarget };
@@ -36,7 +38,11 @@ function fill(win: Window, body: string) {
  * page's navigate event first, as location.replace does, then loads the address; `arrive()` then
  * fills the new page and reports its load.
  */
-function setUp(pages: Record<string, string> = {}, decide = (): NavigationDecision => 'allow') {
+function setUp(
+  pages: Record<string, string> = {},
+  decide = (): NavigationDecision => 'allow',
+  reached: Reach = 'answered',
+) {
   const frame = document.createElement('iframe');
   frame.src = HOME;
   document.body.append(frame);
@@ -45,7 +51,8 @@ function setUp(pages: Record<string, string> = {}, decide = (): NavigationDecisi
     navigate(win, url, 'replace');
     if (win === frame.contentWindow) frame.src = url;
   });
-  const session = new FrameSession(frame, () => events, navigator);
+  const reachAgain = jest.fn(async () => reached);
+  const session = new FrameSession(frame, () => events, navigator, reachAgain);
   const current = () => frame.contentWindow as Window;
   const arrive = () => {
     fill(current(), pages[current().location.href] ?? '');
@@ -55,10 +62,34 @@ function setUp(pages: Record<string, string> = {}, decide = (): NavigationDecisi
   session.start(HOME);
   arrive();
   jest.clearAllMocks();
-  return { frame, events, navigator, session, arrive, current, controller: session.controller };
+  return {
+    frame,
+    events,
+    navigator,
+    reachAgain,
+    session,
+    arrive,
+    current,
+    controller: session.controller,
+  };
 }
 
 const address = (text: string) => expect.objectContaining({ text });
+
+/** What a browser gives of a frame whose document is another origin's, or its own error page. */
+function hideDocument(frame: HTMLIFrameElement) {
+  const { location } = frame.contentWindow as Window;
+  Object.defineProperty(frame, 'contentDocument', { configurable: true, value: null });
+  Object.defineProperty(frame, 'contentWindow', {
+    configurable: true,
+    value: {
+      location,
+      get document() {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    },
+  });
+}
 const click = (win: Window, selector: string) => {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
   win.document.querySelector(selector)?.dispatchEvent(event);
@@ -103,77 +134,129 @@ describe('page events', () => {
   });
 
   test('of a cross-origin page only its load is seen: the requested address, no title', () => {
-    const { frame, events, controller, session } = setUp();
-    controller.loadUrl(NEXT);
+    const { frame, events, controller, session, navigator } = setUp();
+    controller.loadUrl(ELSEWHERE);
     const page = frame.contentWindow as Window;
     fill(page, '<a href="tel:1">call</a>');
-    // What a browser gives of another origin's frame.
-    Object.defineProperty(frame, 'contentDocument', { value: null });
-    Object.defineProperty(frame, 'contentWindow', {
-      value: {
-        get document() {
-          throw new DOMException('Blocked a frame', 'SecurityError');
-        },
-      },
-    });
+    hideDocument(frame);
     session.handleLoad();
-    expect(events.onLoadStop).toHaveBeenCalledWith(address(NEXT));
+    expect(events.onLoadStop).toHaveBeenCalledWith(address(ELSEWHERE));
     expect(events.onTitleChanged).toHaveBeenCalledWith(null);
     expect(click(page, 'a').defaultPrevented).toBe(false);
     expect(events.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+    expect(navigator).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('a page the browser cannot load', () => {
-  // The browser's error page in the frame: a document of no origin, out of the preview's reach.
-  function showBrowserErrorPage(frame: HTMLIFrameElement) {
-    Object.defineProperty(frame, 'contentWindow', {
-      configurable: true,
-      value: {
-        location: { replace: jest.fn() },
-        get document() {
-          throw new DOMException('Blocked a frame', 'SecurityError');
-        },
-      },
+describe('a page the frame cannot show', () => {
+  // The error page is an object URL of the preview's origin; jsdom has none of its own.
+  const shownPages: string[] = [];
+  beforeEach(() => {
+    shownPages.length = 0;
+    Object.assign(URL, {
+      createObjectURL: jest.fn((blob: Blob) => {
+        const page = `blob:http://localhost/error-${shownPages.length}`;
+        shownPages.push(page);
+        errorPages.set(page, blob);
+        return page;
+      }),
+      revokeObjectURL: jest.fn(),
     });
-  }
+  });
+  const errorPages = new Map<string, Blob>();
+  /** The error page has loaded in the frame, in place of the page out of reach. */
+  const errorPageArrives = (frame: HTMLIFrameElement, session: FrameSession) => {
+    const page = shownPages.at(-1);
+    const doc = { location: { href: page }, title: 'Webpage not available' };
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, value: { document: doc } });
+    session.handleLoad();
+  };
+  const failedAfterStop = (events: ReturnType<typeof createRecordedEvents>) =>
+    expect(events.onLoadStop.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      events.onLoadFailed.mock.invocationCallOrder[0],
+    );
+  /** Lets the second request's answer arrive. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** The text of the latest error page (jsdom's Blob has no text()). */
+  const shownText = () =>
+    new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.readAsText(errorPages.get(shownPages.at(-1) ?? '') ?? new Blob());
+    });
 
   test.each([
-    [false, true, 'the browser is offline'],
-    [true, false, 'the browser could not load the page'],
-  ])(
-    'online %p: the load ends, then fails with unreachable %p',
-    (online, unreachable, description) => {
-      jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
-      const { frame, events, controller, session } = setUp();
-      controller.loadUrl(NEXT);
-      showBrowserErrorPage(frame);
-      session.handleLoad();
-      expect(events.onLoadStop).toHaveBeenCalledWith(address(NEXT));
-      expect(events.onLoadFailed).toHaveBeenCalledWith({
-        url: address(NEXT),
-        unreachable,
-        description,
-      });
-      expect(events.onLoadStop.mock.invocationCallOrder[0]).toBeLessThan(
-        events.onLoadFailed.mock.invocationCallOrder[0],
-      );
-    },
-  );
+    ['an unknown scheme that begins with "http"', 'httpfoo://site.example/', 'UNKNOWN_URL_SCHEME'],
+    ['an address that does not parse', 'http://[bad', 'INVALID_URL'],
+    ['a file', 'file:///sdcard/page.html', 'ACCESS_DENIED'],
+  ])('%s gets the error page; the load ends on it, one page on', async (_, url, reason) => {
+    const { events, navigator, controller, arrive } = setUp();
+    expect(() => controller.loadUrl(url)).not.toThrow();
+    expect(events.onLoadStart).toHaveBeenCalledWith(address(url));
+    expect(navigator.mock.calls.map(([, to]) => to)).toEqual(shownPages);
+    await expect(shownText()).resolves.toContain(`net::ERR_${reason}`);
 
-  test('a page of another origin is no failure: the browser keeps any of its documents hidden', () => {
-    const { frame, events, controller, session } = setUp();
-    controller.loadUrl('https://elsewhere.example/');
-    showBrowserErrorPage(frame);
+    arrive();
+    expect(events.onProgressChanged).toHaveBeenLastCalledWith(100);
+    expect(events.onLoadStop).toHaveBeenLastCalledWith(address(url));
+    expect(events.onLoadFailed.mock.calls).toEqual([
+      [{ url: address(url), unreachable: false, description: `net::ERR_${reason}` }],
+    ]);
+    failedAfterStop(events);
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    controller.goBack();
+    expect(events.onLoadStart).toHaveBeenLastCalledWith(address(HOME));
+  });
+
+  test('the first request is shown the same way, with no page of the preview in between', () => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const navigator = jest.fn();
+    const session = new FrameSession(frame, () => createRecordedEvents(), navigator);
+    session.start('httpfoo://site.example/');
+    expect(navigator.mock.calls).toEqual([[frame.contentWindow, shownPages[0]]]);
+  });
+
+  // The browser's own error page in the frame, out of reach, says nothing of why; asked again, the
+  // server tells what it can.
+  test.each<[Reach, string, boolean, string | null]>([
+    ['unreachable', NEXT, true, 'net::ERR_CONNECTION_FAILED'],
+    ['unreachable', ELSEWHERE, false, 'net::ERR_INTERNET_DISCONNECTED'],
+    ['answered', NEXT, true, 'net::ERR_BLOCKED_BY_RESPONSE'],
+    ['answered', ELSEWHERE, true, null],
+    ['redirected', NEXT, true, null],
+  ])('%s %s (online %p) shows %s', async (reached, url, online, reason) => {
+    jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    const setup = setUp({}, undefined, reached);
+    const { frame, events, navigator, controller, session, reachAgain } = setup;
+    controller.loadUrl(url);
+    hideDocument(frame);
     session.handleLoad();
-    expect(events.onLoadFailed).not.toHaveBeenCalled();
+    expect(events.onLoadStop).toHaveBeenCalledWith(address(url));
+    await settled();
+    expect(reachAgain).toHaveBeenCalledWith(url);
+    expect(navigator.mock.calls.map(([, to]) => to)).toEqual([url, ...shownPages]);
+    if (reason === null) {
+      expect(shownPages).toEqual([]);
+      expect(events.onLoadFailed).not.toHaveBeenCalled();
+      return;
+    }
+    await expect(shownText()).resolves.toContain(reason);
+    errorPageArrives(frame, session);
+    expect(events.onLoadStop).toHaveBeenLastCalledWith(address(url));
+    expect(events.onLoadFailed.mock.calls).toEqual([
+      [{ url: address(url), unreachable: reached === 'unreachable', description: reason }],
+    ]);
+    failedAfterStop(events);
   });
 
   test('reloading loads the address that failed again, adding no page', async () => {
-    const { frame, events, navigator, controller, session } = setUp();
+    const { frame, events, navigator, controller, session } = setUp({}, undefined, 'unreachable');
     controller.loadUrl(NEXT);
-    showBrowserErrorPage(frame);
+    hideDocument(frame);
     session.handleLoad();
+    await settled();
+    errorPageArrives(frame, session);
     navigator.mockClear();
     controller.reload();
     expect(navigator).toHaveBeenCalledWith(frame.contentWindow, NEXT);
@@ -181,6 +264,16 @@ describe('a page the browser cannot load', () => {
     await expect(controller.canGoBack()).resolves.toBe(true);
     controller.goBack();
     await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+
+  test('an answer that comes after the next load has started is dropped', async () => {
+    const { frame, navigator, controller, session } = setUp({}, undefined, 'unreachable');
+    controller.loadUrl(NEXT);
+    hideDocument(frame);
+    session.handleLoad();
+    controller.loadUrl(ELSEWHERE);
+    await settled();
+    expect(navigator.mock.calls.map(([, to]) => to)).toEqual([NEXT, ELSEWHERE]);
   });
 });
 

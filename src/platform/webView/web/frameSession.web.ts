@@ -1,11 +1,20 @@
-import { type WebAddress, toWebAddress } from '../../../lib/webAddress';
+import { toWebAddress } from '../../../lib/webAddress';
+import { log } from '../../log';
 import {
   type PageNavigation,
   reachableDocuments,
   sameOriginDocument,
   watchFrameDocument,
 } from './frameWatcher.web';
-import type { LoadFailure, WebViewController, WebViewEvents } from '../types';
+import {
+  type FrameLoadError,
+  type Reach,
+  addressError,
+  errorPageHtml,
+  reach,
+  unseenLoadError,
+} from './frameLoad.web';
+import type { WebViewController, WebViewEvents } from '../types';
 
 /** Progress reported when a load starts and when the frame's document has loaded. */
 export const LOAD_STARTED_PERCENT = 10;
@@ -47,20 +56,17 @@ class FrameHistory {
   }
 }
 
-/** The browser shows its own error page in the frame; offline is all a page can tell of why. */
-function browserErrorPage(url: WebAddress | null): LoadFailure {
-  const offline = !navigator.onLine;
-  return {
-    url,
-    unreachable: offline,
-    description: offline ? 'the browser is offline' : 'the browser could not load the page',
-  };
-}
-
 /** Loads a page into a frame window without adding to the browser's history. */
 export type FrameNavigator = (win: Window, url: string) => void;
 
 const replaceLocation: FrameNavigator = (win, url) => win.location.replace(url);
+
+/** The error page the frame shows for a load that failed, and the load it stands for. */
+interface ShownError {
+  page: string;
+  url: string;
+  error: FrameLoadError;
+}
 
 /** What a page can clear of the browser's caches: the origin's Cache Storage, not the HTTP cache. */
 async function clearCacheStorage(): Promise<void> {
@@ -83,11 +89,15 @@ export class FrameSession {
   private navigating = false;
   private title: string | null = null;
   private fullScreen = false;
+  private shownError: ShownError | null = null;
+  /** Counts the loads, so that a late answer about an earlier one is dropped. */
+  private loads = 0;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly events: () => WebViewEvents,
     private readonly navigator: FrameNavigator = replaceLocation,
+    private readonly reachAgain: (url: string) => Promise<Reach> = reach,
   ) {
     this.controller = {
       canGoBack: async () => this.history.canGoBack(),
@@ -110,16 +120,19 @@ export class FrameSession {
     frame.ownerDocument.addEventListener('fullscreenchange', this.onFullScreenChange);
   }
 
-  /** The initial request: the frame was created on it. */
+  /** The initial request: the frame was created on it, unless it cannot load it at all. */
   start(url: string): void {
     const text = toWebAddress(url).text;
     this.history.push(text);
     this.announce(text, false);
     this.pending = text;
+    const error = addressError(text);
+    if (error) this.showError(text, error);
   }
 
   dispose(): void {
     this.frame.ownerDocument.removeEventListener('fullscreenchange', this.onFullScreenChange);
+    this.forgetError();
   }
 
   /** The frame's document has loaded (for a cross-origin page, only that much is known). */
@@ -127,6 +140,14 @@ export class FrameSession {
     const win = this.frame.contentWindow;
     const doc = sameOriginDocument(win);
     const seen = doc ? doc.location.href : null;
+    const shown = this.shownError;
+    if (shown && seen === shown.page) {
+      this.pending = null;
+      this.finishLoad(shown.url, doc);
+      // As on the phone, the load end comes first, then the failure.
+      this.events().onLoadFailed({ url: toWebAddress(shown.url), ...shown.error });
+      return;
+    }
     const started = this.pending;
     this.pending = null;
     if (started === null && seen !== null) {
@@ -137,26 +158,51 @@ export class FrameSession {
     } else if (seen !== null && seen !== started) {
       this.history.replaceCurrent(seen); // redirected
     }
-    const events = this.events();
-    events.onProgressChanged(LOADED_PERCENT);
     const url = seen ?? started;
-    const address = url === null ? null : toWebAddress(url);
-    events.onLoadStop(address);
-    // As on the phone, the load end comes first, then the failure.
-    if (doc === null && started !== null && this.isOwnOrigin(started)) {
-      events.onLoadFailed(browserErrorPage(address));
-    }
-    this.reportTitle(doc?.title || null);
+    this.finishLoad(url, doc);
     if (win && doc) watchFrameDocument(win, this.intercept);
+    else if (url !== null)
+      this.explainUnseenLoad(url).catch((error: unknown) => log('error frame load: ', error));
   }
 
-  /** A page of the preview's own origin that the frame cannot read is the browser's error page. */
-  private isOwnOrigin(url: string): boolean {
-    try {
-      return new URL(url).origin === this.frame.ownerDocument.location.origin;
-    } catch {
-      return false;
-    }
+  private finishLoad(url: string | null, doc: Document | null): void {
+    const events = this.events();
+    events.onProgressChanged(LOADED_PERCENT);
+    events.onLoadStop(url === null ? null : toWebAddress(url));
+    this.reportTitle(doc?.title || null);
+  }
+
+  /**
+   * The frame loaded a document out of reach: another origin's page, or the browser's own error
+   * page, which says nothing of why. Asked again, the server tells them apart where it can, and
+   * the frame then shows an error page that does.
+   */
+  private async explainUnseenLoad(url: string): Promise<void> {
+    const { protocol, origin } = new URL(url);
+    // Only a load over the network can be made again.
+    if (protocol !== 'http:' && protocol !== 'https:') return;
+    const load = this.loads;
+    const own = origin === this.frame.ownerDocument.location.origin;
+    const reached = await this.reachAgain(url);
+    const error = unseenLoadError(reached, own, globalThis.navigator.onLine);
+    if (error && load === this.loads) this.showError(url, error);
+  }
+
+  /** The load of `url` failed: the frame shows why, in place of the page. */
+  private showError(url: string, error: FrameLoadError): void {
+    const win = this.frame.contentWindow;
+    if (!win) return;
+    this.forgetError();
+    const html = new Blob([errorPageHtml(url, error)], { type: 'text/html' });
+    // A page of the preview's own origin that needs no network: it shows offline too.
+    const page = URL.createObjectURL(html);
+    this.shownError = { page, url, error };
+    this.navigate(win, page);
+  }
+
+  private forgetError(): void {
+    if (this.shownError) URL.revokeObjectURL(this.shownError.page);
+    this.shownError = null;
   }
 
   private readonly intercept = (navigation: PageNavigation): boolean => {
@@ -168,7 +214,9 @@ export class FrameSession {
       isMainFrame,
     });
     if (decision === 'cancel') return true;
-    if (!navigation.replayable) return false;
+    // An address the frame cannot load at all gets the error page, as in the web view.
+    const failing = isMainFrame && addressError(navigation.url) !== null;
+    if (!navigation.replayable && !failing) return false;
     if (isMainFrame) this.open(navigation.url, navigation.replace);
     else this.navigate(navigation.from, navigation.url);
     return true;
@@ -187,7 +235,9 @@ export class FrameSession {
     if (!win) return;
     this.pending = url;
     this.announce(url, false);
-    this.navigate(win, url);
+    const error = addressError(url);
+    if (error) this.showError(url, error);
+    else this.navigate(win, url);
   }
 
   private navigate(win: Window, url: string): void {
@@ -200,6 +250,7 @@ export class FrameSession {
   }
 
   private announce(url: string, isReload: boolean): void {
+    this.loads += 1;
     const events = this.events();
     const address = toWebAddress(url);
     events.onLoadStart(address);
