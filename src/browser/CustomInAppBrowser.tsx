@@ -15,6 +15,7 @@ import { showLogoutConfirmationDialog } from './exitQuestion';
 import { fullScreenEvents } from './fullScreen';
 import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
 import { createOfflineRecovery } from './offlineRecovery';
+import { takePendingAddress } from './showAddress';
 import { chooseStartAddress } from './startAddress';
 import { webViewSettings } from './webViewSettings';
 
@@ -39,20 +40,21 @@ export function CustomInAppBrowser() {
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
 
-  // State start: runs once, before the first render, so the web view is created on this address.
-  const [startAddress] = useState(() => {
+  // State start: runs once, before the first render, so the web view is created on this address,
+  // or on an address from outside (a push or app link) that came before it. Home stays the start.
+  const [initialUrl] = useState(() => {
     const configService = new RemoteConfigService(platform.remoteConfig);
     const address = chooseStartAddress(configService.getURL());
     browserSession.startUrl = address;
-    return address;
+    return takePendingAddress() ?? address;
   });
-  const [, setUrl] = useState(startAddress);
+  const [, setUrl] = useState(initialUrl);
   const [progress, setProgress] = useState(0.0);
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
   // The web view is created once, and again only when its renderer is gone: a new identity on
   // the last address.
-  const [instance, setInstance] = useState({ key: 0, url: startAddress });
-  const lastUrl = useRef(startAddress);
+  const [instance, setInstance] = useState({ key: 0, url: initialUrl });
+  const lastUrl = useRef(initialUrl);
   const [recovery] = useState(createOfflineRecovery);
 
   useEffect(() => {
@@ -87,6 +89,10 @@ export function CustomInAppBrowser() {
       onCreated(controller) {
         browserSession.webViewController = controller;
         controller.startSafeBrowsing().catch(() => false);
+        browserSession.screen = host;
+        // One that came between the state start and now.
+        const late = takePendingAddress();
+        if (late !== null) controller.loadUrl(late);
       },
       onLoadStart(url) {
         log('url: ', url?.text);
