@@ -1,3 +1,4 @@
+import { showAddress } from '../browser/showAddress';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import type { Platform } from '../platform/types';
 import { FCMServices } from '../push/FCMServices';
@@ -18,11 +19,12 @@ export const STARTUP_BOUNDS_MS = {
  * one is logged, so the app root always starts.
  */
 export async function main(platform: Platform): Promise<void> {
+  const show = (address: string) => showAddress(platform.launcher, address);
   await runStartupStep('error startup firebase: ', STARTUP_BOUNDS_MS.firebase, () =>
     platform.firebase.initializeDefaultApp(),
   );
   await runStartupStep('error startup push: ', STARTUP_BOUNDS_MS.push, async () => {
-    const push = new FCMServices(platform.messaging, platform.localNotifications);
+    const push = new FCMServices(platform.messaging, platform.localNotifications, show);
     await push.messaging.setAutoInitEnabled(true);
     await push.initializeService();
   });

@@ -17,9 +17,10 @@ async function startService(arrange: (fakes: Fakes) => void = () => undefined) {
   const notifications = new FakeNotifications();
   arrange({ messaging, notifications });
   const lines = captureLog();
-  await new FCMServices(messaging, notifications).initializeService();
+  const shown = jest.fn<void, [string]>();
+  await new FCMServices(messaging, notifications, shown).initializeService();
   await settle();
-  return { messaging, notifications, lines };
+  return { messaging, notifications, lines, shown };
 }
 
 type Fakes = { messaging: FakeMessaging; notifications: FakeNotifications };
@@ -148,4 +149,65 @@ describe('in a release build', () => {
     });
     expect(lines.slice(3)).toEqual(['notifyToken: ***tail42', 'getDeviceToken: ***tail42']);
   });
+});
+
+describe('links', () => {
+  const LINK = 'https://site.example/news/1';
+  const withLink = { notification: { title: 'News', body: 'Read more' }, data: { url: LINK } };
+
+  test('an opened message is posted again, with its link, and the link is shown', async () => {
+    const { messaging, notifications, lines, shown } = await startService();
+    lines.length = 0;
+    messaging.openFromBackground(withLink);
+    await settle();
+    expect(lines).toEqual([
+      'resumeNotification',
+      'showNotification: News',
+      'showNotification: News',
+    ]);
+    expect(notifications.posted).toEqual([
+      { id: NOW_ID, title: 'News', body: 'Read more', link: LINK },
+    ]);
+    expect(shown.mock.calls).toEqual([[LINK]]);
+  });
+
+  test('the launch message is posted again and its link shown', async () => {
+    const devLog = jest.spyOn(logModule, 'devLog').mockImplementation(() => undefined);
+    const { notifications, lines, shown } = await startService(({ messaging }) => {
+      messaging.launchMessage = withLink;
+    });
+    expect(lines.filter((line) => line === 'terminateNotification')).toHaveLength(1);
+    expect(devLog.mock.calls).toEqual([['terminateNotification']]);
+    expect(notifications.posted).toEqual([
+      { id: NOW_ID, title: 'News', body: 'Read more', link: LINK },
+    ]);
+    expect(shown.mock.calls).toEqual([[LINK]]);
+  });
+
+  test('a message in front shows nothing until its notification is tapped', async () => {
+    const { messaging, notifications, shown } = await startService();
+    messaging.receiveInFront(withLink);
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    notifications.tap(notifications.posted[0]);
+    expect(shown.mock.calls).toEqual([[LINK]]);
+  });
+
+  test.each<[string, IncomingMessage]>([
+    ['no data', { notification: { title: 'News' } }],
+    ['data without url', { notification: { title: 'News' }, data: { campaign: 'x' } }],
+    ['an empty url', { notification: { title: 'News' }, data: { url: '' } }],
+    ['a url that is not text', { notification: { title: 'News' }, data: { url: { href: LINK } } }],
+  ])(
+    'a message with %s behaves as before: nothing shown, posted without a link',
+    async (_name, message) => {
+      const { messaging, notifications, shown } = await startService();
+      messaging.openFromBackground(message);
+      messaging.receiveInFront(message);
+      await settle();
+      notifications.posted.forEach((posted) => notifications.tap(posted));
+      expect(shown).not.toHaveBeenCalled();
+      expect(notifications.posted.map((posted) => posted.link)).toEqual([undefined, undefined]);
+    },
+  );
 });

@@ -18,11 +18,22 @@ export const SUBSCRIPTION_BOUND_MS = 5_000;
 
 const ignore = () => undefined;
 
+/** The data key a sender puts a message's link under. */
+export const LINK_KEY = 'url';
+
+/** The link a message carries in its data, if any. */
+export function linkOf(message: IncomingMessage): string | null {
+  const link = message.data?.[LINK_KEY];
+  return typeof link === 'string' && link !== '' ? link : null;
+}
+
 /** Push messages in, local notifications out. One per process; its listeners keep it alive. */
 export class FCMServices {
   constructor(
     readonly messaging: MessagingClient,
     readonly localNotifications: LocalNotifications,
+    /** Shows a message's link in the browser screen, when the user opened its notification. */
+    private readonly showAddress: (link: string) => void,
   ) {}
 
   /**
@@ -35,6 +46,7 @@ export class FCMServices {
     await this.requestPermissions();
     this.foregroundNotification();
     this.resumeNotification();
+    this.openedLocalNotification();
     // Nobody needs its outcome; a failure posts nothing and is not reported.
     this.terminateNotification().catch(ignore);
     log('getDeviceToken topic: ', topic);
@@ -57,6 +69,14 @@ export class FCMServices {
     this.messaging.onNotificationOpenedApp((message) => {
       log('resumeNotification');
       this.showNotification(message).catch(ignore);
+      this.openLink(message);
+    });
+  }
+
+  /** A tap on one of the app's own notifications opens the link it carries. */
+  openedLocalNotification(): void {
+    this.localNotifications.onOpened((link) => {
+      if (link !== null) this.showAddress(link);
     });
   }
 
@@ -66,6 +86,7 @@ export class FCMServices {
     if (message) {
       this.showNotification(message).catch(ignore);
       devLog('terminateNotification');
+      this.openLink(message);
     }
   }
 
@@ -90,9 +111,15 @@ export class FCMServices {
       id: notificationIdAt(Date.now()),
       title: notification.title,
       body: notification.body,
+      link: linkOf(message) ?? undefined,
     });
     // A rejected post shows nothing and is not reported.
     post.catch(ignore);
+  }
+
+  private openLink(message: IncomingMessage): void {
+    const link = linkOf(message);
+    if (link !== null) this.showAddress(link);
   }
 
   /** Starts the token request; nobody waits for it, and it never rejects. */

@@ -8,7 +8,7 @@ test('messaging is not supported: no launch message, no token, the token lines s
   await expect(messagingClient.isSupported()).resolves.toBe(false);
   await expect(messagingClient.getInitialNotification()).resolves.toBeNull();
 
-  await new FCMServices(messagingClient, new FakeNotifications()).initializeService();
+  await new FCMServices(messagingClient, new FakeNotifications(), jest.fn()).initializeService();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(lines.filter((line) => /^(notifyToken|getDeviceToken): /.test(line))).toEqual([
     'notifyToken: ',

@@ -3,6 +3,8 @@ export interface IncomingMessage {
   messageId?: string;
   /** Absent for a data-only message. */
   notification?: { title?: string; body?: string };
+  /** The sender's key-value data; the link to open is under `url`. */
+  data?: { readonly [key: string]: unknown };
 }
 
 export type MessageListener = (message: IncomingMessage) => void;

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { captureLog } from '../testing/captureLog';
 import { localNotifications } from './index';
 
 // The library's enums are plain values; its functions reach native modules that jest lacks.
@@ -11,6 +12,9 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
 }));
 
 const lib = jest.mocked(Notifications);
@@ -18,7 +22,30 @@ const lib = jest.mocked(Notifications);
 beforeEach(() => {
   lib.setNotificationChannelAsync.mockResolvedValue(null);
   lib.scheduleNotificationAsync.mockResolvedValue('id');
+  lib.getLastNotificationResponse.mockReturnValue(null);
 });
+
+const LINK = 'https://site.example/news/1';
+
+/** A tap as the library reports it, on one of our posts or on one Firebase showed itself. */
+function tapOn(kind: 'own' | 'firebase', data: Record<string, unknown> = { url: LINK }, date = 1) {
+  const own = kind === 'own';
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date,
+      request: {
+        identifier: own ? '1714564800' : '0:1714564800250%f00df00d',
+        content: {
+          title: 'News',
+          body: 'Read more',
+          data: own ? data : { 'google.message_id': '0:1', ...data },
+        },
+        trigger: own ? { channelId: 'high_importance_channel' } : { type: 'push', channelId: null },
+      },
+    },
+  } as unknown as Notifications.NotificationResponse;
+}
 
 describe('localNotifications', () => {
   test('set-up creates the high-importance channel with the library values', async () => {
@@ -84,6 +111,58 @@ describe('localNotifications', () => {
     expect(lib.scheduleNotificationAsync.mock.calls[0][0].content).not.toHaveProperty('data');
   });
 
+  test('a post with a link carries it in its data, under url', async () => {
+    await localNotifications.post({ id: 1, title: 'News', link: LINK });
+    expect(lib.scheduleNotificationAsync.mock.calls[0][0].content.data).toEqual({ url: LINK });
+  });
+
+  describe('taps', () => {
+    function listen() {
+      const opened = jest.fn();
+      localNotifications.onOpened(opened);
+      const [[answer]] = lib.addNotificationResponseReceivedListener.mock.calls;
+      return { opened, answer };
+    }
+
+    test.each([
+      ['our notification with a link', tapOn('own'), [[LINK]]],
+      ['our notification without one', tapOn('own', {}), [[null]]],
+      // The messaging listeners answer these; the library reports them too.
+      ['a notification Firebase showed', tapOn('firebase'), []],
+      ['an action button', { ...tapOn('own'), actionIdentifier: 'reply' }, []],
+    ])('%s', (_name, response, calls) => {
+      const { opened, answer } = listen();
+      answer(response);
+      expect(opened.mock.calls).toEqual(calls);
+    });
+
+    test('the tap that launched the app is answered once, also when its event comes late', () => {
+      lib.getLastNotificationResponse.mockReturnValue(tapOn('own'));
+      const { opened, answer } = listen();
+      expect(opened.mock.calls).toEqual([[LINK]]);
+      answer(tapOn('own'));
+      expect(opened).toHaveBeenCalledTimes(1);
+      // A later tap on a new notification with the same id (posted in the same second).
+      answer(tapOn('own', { url: LINK }, 2));
+      expect(opened).toHaveBeenCalledTimes(2);
+    });
+
+    test('a library without the last response logs it and still answers taps', () => {
+      const lines = captureLog();
+      lib.getLastNotificationResponse.mockImplementation(() => {
+        throw new Error(
+          'The method or property ExpoNotifications.getLastNotificationResponse is not available on android',
+        );
+      });
+      const { opened, answer } = listen();
+      expect(lines).toEqual([
+        'error getLastNotificationResponse: The method or property ExpoNotifications.getLastNotificationResponse is not available on android',
+      ]);
+      answer(tapOn('own'));
+      expect(opened.mock.calls).toEqual([[LINK]]);
+    });
+  });
+
   test('a rejected post reaches the caller', async () => {
     lib.scheduleNotificationAsync.mockRejectedValue(new Error('Failed to schedule'));
     await expect(localNotifications.post({ id: 1 })).rejects.toThrow('Failed to schedule');
@@ -94,6 +173,8 @@ describe('localNotifications', () => {
     await expect(localNotifications.requestPermission()).resolves.toBeNull();
     await localNotifications.setUp();
     await localNotifications.post({ id: 1, title: 'T' });
+    localNotifications.onOpened(jest.fn());
+    expect(lib.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
     expect(lib.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(lib.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();

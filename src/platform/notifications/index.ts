@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotifications } from './types';
+import { log } from '../log';
+import type { LocalNotifications, OpenedListener } from './types';
 
 const CHANNEL_ID = 'high_importance_channel';
 
@@ -25,6 +26,40 @@ const SHOW_IN_FRONT: Notifications.NotificationBehavior = {
 
 const hasAndroidPart = () => Platform.OS === 'android';
 
+/** The data key of a notification's link, as in the push messages it came from. */
+const LINK_KEY = 'url';
+
+// A tap on a notification that Firebase showed itself comes here too (type "push", its data the
+// message's): the messaging listeners answer those.
+function isOwnTap({ actionIdentifier, notification }: Notifications.NotificationResponse): boolean {
+  return (
+    actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER &&
+    (notification.request.trigger as { type?: unknown } | null)?.type !== 'push'
+  );
+}
+
+function linkOf({ notification }: Notifications.NotificationResponse): string | null {
+  const link = notification.request.content.data?.[LINK_KEY];
+  return typeof link === 'string' ? link : null;
+}
+
+/**
+ * Answers each tap once: the tap that launched the app is both the last response and, when the
+ * native side passes it on late, an event.
+ */
+function answerTaps(
+  listener: OpenedListener,
+): (response: Notifications.NotificationResponse | null) => void {
+  let answered: string | null = null;
+  return (response) => {
+    if (!response || !isOwnTap(response)) return;
+    const key = `${response.notification.request.identifier}@${response.notification.date}`;
+    if (key === answered) return;
+    answered = key;
+    listener(linkOf(response));
+  };
+}
+
 export const localNotifications: LocalNotifications = {
   // The default small icon, @mipmap/ic_noti, is named in the manifest (plugins/withNotificationIcon.js).
   async setUp() {
@@ -40,10 +75,10 @@ export const localNotifications: LocalNotifications = {
     return granted;
   },
 
-  async post({ id, title, body }) {
+  async post({ id, title, body, link }) {
     if (!hasAndroidPart()) return;
     // The identifier becomes the Android notification tag, so the same id replaces the earlier
-    // notification. A channel trigger posts at once, on our channel. No data: no payload.
+    // notification. A channel trigger posts at once, on our channel. Data only for a link.
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
       content: {
@@ -52,8 +87,21 @@ export const localNotifications: LocalNotifications = {
         priority: Notifications.AndroidNotificationPriority.HIGH,
         autoDismiss: true,
         sticky: false,
+        ...(link === undefined ? {} : { data: { [LINK_KEY]: link } }),
       },
       trigger: { channelId: CHANNEL_ID },
     });
+  },
+
+  onOpened(listener) {
+    if (!hasAndroidPart()) return;
+    const answer = answerTaps(listener);
+    Notifications.addNotificationResponseReceivedListener(answer);
+    try {
+      // A tap while the app was not running: kept natively until the app asks.
+      answer(Notifications.getLastNotificationResponse());
+    } catch (error) {
+      log('error getLastNotificationResponse: ', error);
+    }
   },
 };

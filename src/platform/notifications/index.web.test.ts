@@ -3,17 +3,21 @@ import { localNotifications } from './index.web';
 /** The browser's Notification API: posts are recorded, the permission answer is the test's. */
 function useNotificationApi(answer: NotificationPermission = 'granted') {
   const posted: { title: string; options?: NotificationOptions }[] = [];
+  const shown: FakeNotification[] = [];
   class FakeNotification {
     static requestPermission = jest.fn(async () => answer);
+    onclick: (() => void) | null = null;
+    close = jest.fn();
     constructor(title: string, options?: NotificationOptions) {
       posted.push({ title, options });
+      shown.push(this);
     }
   }
   Object.defineProperty(globalThis, 'Notification', {
     configurable: true,
     value: FakeNotification,
   });
-  return posted;
+  return { posted, shown };
 }
 
 afterEach(() => {
@@ -30,7 +34,7 @@ test.each<[NotificationPermission, boolean]>([
 });
 
 test('a post shows the title and body, tagged with the id so that the same id replaces it', async () => {
-  const posted = useNotificationApi();
+  const { posted } = useNotificationApi();
   await localNotifications.setUp();
   await localNotifications.post({ id: 1766167085, title: 'Sale', body: 'Today only' });
   await localNotifications.post({ id: 1766167086 });
@@ -38,6 +42,19 @@ test('a post shows the title and body, tagged with the id so that the same id re
     { title: 'Sale', options: { body: 'Today only', tag: '1766167085', renotify: true } },
     { title: '', options: { body: undefined, tag: '1766167086', renotify: true } },
   ]);
+});
+
+test('a click on a notification is its tap: it hands on the link and closes it', async () => {
+  const { shown } = useNotificationApi();
+  const opened = jest.fn();
+  const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+  localNotifications.onOpened(opened);
+  await localNotifications.post({ id: 1, title: 'News', link: 'https://site.example/news' });
+  await localNotifications.post({ id: 2, title: 'No link' });
+  shown.forEach((notification) => notification.onclick?.());
+  expect(opened.mock.calls).toEqual([['https://site.example/news'], [null]]);
+  expect(shown.map((notification) => notification.close.mock.calls.length)).toEqual([1, 1]);
+  expect(focus).toHaveBeenCalled();
 });
 
 test('without the Notification API there is no answer, and a post quietly does nothing', async () => {

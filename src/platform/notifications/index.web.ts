@@ -1,4 +1,4 @@
-import type { LocalNotifications } from './types';
+import type { LocalNotifications, OpenedListener } from './types';
 
 // renotify is in the Notifications API but not in TypeScript's DOM types.
 type PostOptions = NotificationOptions & { renotify?: boolean };
@@ -12,6 +12,8 @@ const ANSWERS: Record<NotificationPermission, boolean> = {
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
+const openedListeners: OpenedListener[] = [];
+
 /** Local notifications through the browser's Notification API; it has no channels to set up. */
 export const localNotifications: LocalNotifications = {
   async setUp() {},
@@ -22,11 +24,22 @@ export const localNotifications: LocalNotifications = {
     return ANSWERS[await Notification.requestPermission()];
   },
 
-  async post({ id, title, body }) {
+  async post({ id, title, body, link }) {
     if (!hasNotifications()) return;
     // The id is the tag: a notification with the same tag takes the earlier one's place, and
     // alerts again, as on the phone.
     const options: PostOptions = { body, tag: String(id), renotify: true };
-    new Notification(title ?? '', options);
+    const notification = new Notification(title ?? '', options);
+    // A click is the tap: it brings the preview to the front, as a tap opens the app.
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      openedListeners.forEach((listener) => listener(link ?? null));
+    };
+  },
+
+  // A closed preview keeps nothing, so no click can have launched it.
+  onOpened(listener) {
+    openedListeners.push(listener);
   },
 };

@@ -3,7 +3,12 @@ export interface LocalNotification {
   id: number;
   title?: string;
   body?: string;
+  /** An address the notification opens when tapped. */
+  link?: string;
 }
+
+/** A tap on one of the app's notifications, with its link (null without one). */
+export type OpenedListener = (link: string | null) => void;
 
 /**
  * The device's local notifications on the app's high-importance Android channel. Without an
@@ -15,4 +20,6 @@ export interface LocalNotifications {
   /** Asks for the permission to post: granted, refused, or null without an Android part. */
   requestPermission(): Promise<boolean | null>;
   post(notification: LocalNotification): Promise<void>;
+  /** Each tap on a posted notification, also the one that launched the app; never cancelled. */
+  onOpened(listener: OpenedListener): void;
 }
