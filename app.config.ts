@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readAppLinkHosts } from './plugins/appLinkSettings';
 import {
   readAndroidPackage,
   readAndroidVersionCode,
@@ -86,5 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withSafeBrowsing',
     './plugins/withLinkQueries',
     './plugins/withBackupRules',
+    ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
   ],
+  // Read by the app at run time (expo-constants): links to other hosts are ignored.
+  extra: { ...config.extra, appLinkHosts: readAppLinkHosts(process.env) },
 });

@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { browserSession } from '../browser/browserSession';
 import { captureLog } from '../platform/testing/captureLog';
+import { createFakeController } from '../platform/testing/FakeWebView';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { AppRoot } from './AppRoot';
 
@@ -61,6 +63,40 @@ describe('the app from launch', () => {
     await advance(3_000);
     expect(fakes.firebase.initializeDefaultApp).toHaveBeenCalledTimes(1);
     expect(appTitle()).not.toBeNull();
+  });
+
+  test.each([
+    [
+      'a link from another app',
+      (fake: ReturnType<typeof createFakePlatform>) => {
+        fake.fakes.incomingLinks.state.initial = 'https://site.example/news/1';
+      },
+    ],
+    [
+      'the notification that launched the app',
+      (fake: ReturnType<typeof createFakePlatform>) => {
+        fake.fakes.messaging.launchMessage = {
+          notification: { title: 'News' },
+          data: { url: 'https://site.example/news/1' },
+        };
+      },
+    ],
+  ])('%s opens after the splash, and home goes to the start address', async (_name, arrange) => {
+    Object.assign(browserSession, { webViewController: null, screen: null, pendingAddress: null });
+    const fake = createFakePlatform();
+    fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
+    arrange(fake);
+    render(<AppRoot platform={fake.platform} />);
+    await screen.findByRole('image', { name: 'Quorvane' });
+    await advance(2_999);
+    expect(appTitle()).toBeNull();
+    await advance(1);
+    expect(fake.webView.events.initialUrl).toBe('https://site.example/news/1');
+
+    const controller = createFakeController();
+    act(() => fake.webView.events.onCreated(controller));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(controller.loadUrl.mock.calls).toEqual([['https://site.example/']]);
   });
 
   test('nothing is pushed when the splash has left before its timer fires', async () => {

@@ -1,3 +1,4 @@
+import { listenForAppLinks } from '../browser/appLinks';
 import { showAddress } from '../browser/showAddress';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import type { Platform } from '../platform/types';
@@ -20,6 +21,8 @@ export const STARTUP_BOUNDS_MS = {
  */
 export async function main(platform: Platform): Promise<void> {
   const show = (address: string) => showAddress(platform.launcher, address);
+  // From the first moment, so that a link that started the app opens when the browser screen does.
+  listenForAppLinks(platform.incomingLinks, show);
   await runStartupStep('error startup firebase: ', STARTUP_BOUNDS_MS.firebase, () =>
     platform.firebase.initializeDefaultApp(),
   );

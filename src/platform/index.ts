@@ -4,6 +4,7 @@ import { backAction } from './backAction';
 import { connectivity } from './connectivity';
 import { dialogs } from './dialogs';
 import { firebaseCore } from './firebase';
+import { incomingLinks } from './incomingLinks';
 import { externalLauncher } from './launcher';
 import { messagingClient } from './messaging';
 import { nativeSplash } from './nativeSplash';
@@ -27,5 +28,6 @@ export const platform: Platform = {
   appLifecycle,
   connectivity,
   nativeSplash,
+  incomingLinks,
   WebView: platformWebView,
 };

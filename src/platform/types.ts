@@ -4,6 +4,7 @@ import type { BackAction } from './backAction/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { FirebaseCore } from './firebase/types';
+import type { IncomingLinks } from './incomingLinks/types';
 import type { ExternalLauncher } from './launcher/types';
 import type { MessagingClient } from './messaging/types';
 import type { NativeSplash } from './nativeSplash/types';
@@ -26,5 +27,6 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   connectivity: Connectivity;
   nativeSplash: NativeSplash;
+  incomingLinks: IncomingLinks;
   WebView: AppWebView;
 }

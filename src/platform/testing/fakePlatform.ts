@@ -2,6 +2,7 @@ import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import { createFakeConnectivity } from './fakeConnectivity';
+import { createFakeIncomingLinks } from './fakeIncomingLinks';
 import { createFakeLauncher } from './fakeLauncher';
 import { createFakeWebView } from './FakeWebView';
 import { FakeMessaging } from './fakeMessaging';
@@ -66,6 +67,7 @@ export function createFakePlatform() {
       keepVisible: jest.fn(async () => undefined),
       hide: jest.fn(async () => undefined),
     },
+    incomingLinks: createFakeIncomingLinks(),
     WebView: webView.FakeWebView,
   };
   const platform: Platform = fakes;

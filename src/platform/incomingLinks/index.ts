@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+import { appLinkHosts } from './appLinkHosts';
+import type { IncomingLinks } from './types';
+
+export const incomingLinks: IncomingLinks = {
+  hosts: appLinkHosts,
+  // The launch intent's address; a link while the app runs comes as a new intent, an event.
+  initialLink: () => Linking.getInitialURL(),
+  onLink(listener) {
+    Linking.addEventListener('url', ({ url }) => listener(url));
+  },
+};

@@ -1,0 +1,9 @@
+/** Links to the site that other apps hand to this one (Android App Links). */
+export interface IncomingLinks {
+  /** The hosts whose links the app opens: the build's App Link hosts. */
+  hosts(): readonly string[];
+  /** The link the app was started with, or null. */
+  initialLink(): Promise<string | null>;
+  /** Each link handed over while the app runs; never cancelled. */
+  onLink(listener: (url: string) => void): void;
+}

@@ -1,0 +1,17 @@
+import type { IncomingLinks } from '../incomingLinks/types';
+
+/** Links from other apps: `initial` started the app; a test hands over more with `arrive`. */
+export function createFakeIncomingLinks(hosts: readonly string[] = ['site.example']) {
+  const listeners: ((url: string) => void)[] = [];
+  const state = { initial: null as string | null };
+  const links = {
+    state,
+    hosts: () => hosts,
+    initialLink: jest.fn(async (): Promise<string | null> => state.initial),
+    onLink: jest.fn((listener: (url: string) => void) => void listeners.push(listener)),
+    arrive(url: string) {
+      listeners.forEach((listener) => listener(url));
+    },
+  };
+  return links satisfies IncomingLinks;
+}
