@@ -22,6 +22,9 @@ export async function pixelAt(page, x, y) {
   return [red, green, blue];
 }
 
+/** Wide enough for the test-message panel beside the phone. */
+export const WIDE_VIEWPORT = { width: 1024, height: 860 };
+
 /**
  * The fonts Chromium drew an element's text with, and how many glyphs each gave (DevTools
  * protocol): what the reader sees, whatever fonts the machine has.
@@ -45,14 +48,19 @@ const templateFor = (siteAddress) =>
   JSON.stringify({ parameters: { appquorvane: { defaultValue: { value: siteAddress } } } });
 
 /**
- * Opens the app in a fresh browser context. The app's console lines are collected, and so is
- * every address the app hands to the launcher (window.open of the app's own page, still carried
- * out), and every error the page did not catch. `siteAddress` replaces the preview template's;
- * `prepare(context)` runs before the app is opened.
+ * Opens the app in a fresh browser context, at `path` of the preview. The app's console lines
+ * are collected, and so is every address the app hands to the launcher (window.open of the app's
+ * own page, still carried out), every browser notification it shows and every error the page did
+ * not catch. `siteAddress` replaces the preview template's; `prepare(context)` runs before the
+ * app is opened.
  */
-export async function openApp(browser, origin, { siteAddress, prepare } = {}) {
+export async function openApp(
+  browser,
+  origin,
+  { siteAddress, prepare, path = '/', viewport = VIEWPORT } = {},
+) {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport,
     // The push set-up waits for the answer to the browser's notification question.
     permissions: ['notifications'],
   });
@@ -64,6 +72,14 @@ export async function openApp(browser, origin, { siteAddress, prepare } = {}) {
     window.open = (url, ...rest) => {
       launched.push(String(url));
       return open(url, ...rest);
+    };
+    const notifications = [];
+    Object.defineProperty(window, 'notificationsForTest', { value: notifications });
+    window.Notification = class extends window.Notification {
+      constructor(title, options) {
+        super(title, options);
+        notifications.push({ title, body: options?.body ?? null });
+      }
     };
   });
   if (siteAddress !== undefined)
@@ -78,7 +94,7 @@ export async function openApp(browser, origin, { siteAddress, prepare } = {}) {
     if (message.type() === 'log') lines.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}${path}`);
 
   const app = {
     page,
@@ -91,6 +107,16 @@ export async function openApp(browser, origin, { siteAddress, prepare } = {}) {
     spinner: page.getByRole('progressbar'),
     exitQuestion: page.getByRole('alertdialog', { name: EXIT_QUESTION }),
     launched: () => page.evaluate(() => window.launchedForTest),
+    notifications: () => page.evaluate(() => window.notificationsForTest),
+    /** The home button in the app bar. */
+    pressHome: () => page.getByRole('button', { name: 'Home' }).click(),
+    /** Sends a message from the test panel: 'Message in front' or 'Opened notification'. */
+    async sendTestMessage(button, { title = '', body = '', link = '' }) {
+      await page.getByLabel('Title').fill(title);
+      await page.getByLabel('Body').fill(body);
+      await page.getByLabel('Link (optional)').fill(link);
+      await page.getByRole('button', { name: button }).click();
+    },
     /** The address of the page in the web view. */
     siteUrl: () =>
       page

@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 
-import { EXIT_QUESTION, ORANGE, VIEWPORT, YELLOW, fontsDrawing, openApp, pixelAt } from './app.mjs';
+import {
+  EXIT_QUESTION,
+  ORANGE,
+  VIEWPORT,
+  WIDE_VIEWPORT,
+  YELLOW,
+  fontsDrawing,
+  openApp,
+  pixelAt,
+} from './app.mjs';
 
 const SPLASH_MS = 3000;
 
@@ -240,6 +249,59 @@ export const scenarios = [
       // Back from the recovered page finds the page before it: the reload added no page.
       await app.pressBack();
       await app.loaded(DEMO_HOME);
+      await app.close();
+    },
+  },
+  {
+    name: 'a message in front shows a browser notification, and the page stays',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin, { viewport: WIDE_VIEWPORT });
+      await app.loaded(DEMO_HOME);
+      const home = await app.siteUrl();
+      await app.sendTestMessage('Message in front', {
+        title: 'Sale today',
+        body: '50% off',
+        link: `${origin}/demo/plain.html`,
+      });
+      await app.page.waitForFunction(() => window.notificationsForTest.length > 0);
+      assert.deepEqual(await app.notifications(), [{ title: 'Sale today', body: '50% off' }]);
+      assert.ok(app.lines.includes('foregroundNotification: Sale today'));
+      assert.equal(await app.siteUrl(), home);
+      await app.close();
+    },
+  },
+  {
+    name: 'an opened notification with a link loads that page, and is posted again',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin, { viewport: WIDE_VIEWPORT });
+      await app.loaded(DEMO_HOME);
+      await app.sendTestMessage('Opened notification', {
+        title: 'New page',
+        body: 'Have a look',
+        link: `${origin}/demo/plain.html`,
+      });
+      await app.loaded('No background');
+      assert.equal(await app.siteUrl(), `${origin}/demo/plain.html`);
+      assert.ok(app.lines.includes('resumeNotification'));
+      assert.deepEqual(await app.notifications(), [{ title: 'New page', body: 'Have a look' }]);
+      await app.close();
+    },
+  },
+  {
+    name: 'a link given to the preview opens after the splash, and home goes to the start address',
+    async run({ browser, origin }) {
+      const link = `${origin}/demo/plain.html`;
+      const app = await openApp(browser, origin, { path: `/?link=${encodeURIComponent(link)}` });
+      await app.splashLogo.waitFor();
+      const shown = Date.now();
+      await app.loaded('No background');
+      const elapsed = Date.now() - shown;
+      assert.ok(elapsed >= SPLASH_MS - 500, `the page came ${elapsed} ms after the splash`);
+      assert.equal(await app.siteUrl(), link);
+
+      await app.pressHome();
+      await app.loaded(DEMO_HOME);
+      assert.equal(await app.siteUrl(), `${origin}/demo/index.html`);
       await app.close();
     },
   },

@@ -1,21 +1,67 @@
-import type { MessagingClient } from './types';
+import type { IncomingMessage, MessageListener, MessagingClient } from './types';
+
+/** The preview's test-message panel (public/index.html), standing in for Firebase's servers. */
+export const TEST_MESSAGE_IDS = {
+  title: 'test-message-title',
+  body: 'test-message-body',
+  link: 'test-message-link',
+  inFront: 'test-message-in-front',
+  opened: 'test-message-opened',
+} as const;
+
+/** The panel's fields as a message: no title and no body make it a data-only one. */
+function composeMessage(doc: Document, sequence: number): IncomingMessage {
+  const field = (id: string) => (doc.getElementById(id) as HTMLInputElement | null)?.value.trim();
+  const title = field(TEST_MESSAGE_IDS.title) || undefined;
+  const body = field(TEST_MESSAGE_IDS.body) || undefined;
+  const link = field(TEST_MESSAGE_IDS.link);
+  return {
+    messageId: `preview-${sequence}`,
+    ...((title || body) && { notification: { title, body } }),
+    ...(link && { data: { url: link } }),
+  };
+}
 
 /**
- * Messaging is not supported in the web preview: it has no Firebase web app and no service worker
- * to receive pushes. The app asks isSupported first and then requests no token; the remaining
- * calls have nothing to act on, and no message ever arrives.
+ * Messaging in the web preview. It has no Firebase web app and no service worker, so it is not
+ * supported and asks for no token; messages come from the panel beside the phone: one in front,
+ * or one whose notification the user opened while the app was in the background.
  */
-export const messagingClient: MessagingClient = {
-  async setAutoInitEnabled() {},
-  onMessage() {},
-  onNotificationOpenedApp() {},
-  // Nothing launched the preview but the browser.
-  getInitialNotification: async () => null,
-  async subscribeToTopic() {},
-  isSupported: async () => false,
-  async getToken() {
-    throw new Error('messaging is not supported in the web preview');
-  },
-  // A browser runs no background context for this page.
-  setBackgroundMessageHandler() {},
-};
+export function createPreviewMessaging(doc: Document = document): MessagingClient {
+  const inFront: MessageListener[] = [];
+  const opened: MessageListener[] = [];
+  let sent = 0;
+  let installed = false;
+
+  const install = () => {
+    installed = true;
+    const sendTo = (listeners: MessageListener[]) => () => {
+      sent += 1;
+      const message = composeMessage(doc, sent);
+      listeners.forEach((listener) => listener(message));
+    };
+    doc.getElementById(TEST_MESSAGE_IDS.inFront)?.addEventListener('click', sendTo(inFront));
+    doc.getElementById(TEST_MESSAGE_IDS.opened)?.addEventListener('click', sendTo(opened));
+  };
+  const listen = (listeners: MessageListener[]) => (listener: MessageListener) => {
+    if (!installed) install();
+    listeners.push(listener);
+  };
+
+  return {
+    async setAutoInitEnabled() {},
+    onMessage: listen(inFront),
+    onNotificationOpenedApp: listen(opened),
+    // Nothing launched the preview but the browser.
+    getInitialNotification: async () => null,
+    async subscribeToTopic() {},
+    isSupported: async () => false,
+    async getToken() {
+      throw new Error('messaging is not supported in the web preview');
+    },
+    // A browser runs no background context for this page.
+    setBackgroundMessageHandler() {},
+  };
+}
+
+export const messagingClient = createPreviewMessaging();
