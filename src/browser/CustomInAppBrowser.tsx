@@ -46,7 +46,8 @@ export function CustomInAppBrowser() {
     const configService = new RemoteConfigService(platform.remoteConfig);
     const address = chooseStartAddress(configService.getURL());
     browserSession.startUrl = address;
-    return takePendingAddress() ?? address;
+    // Taken only once the web view exists: a render React throws away runs this again.
+    return browserSession.pendingAddress ?? address;
   });
   const [, setUrl] = useState(initialUrl);
   const [progress, setProgress] = useState(0.0);
@@ -90,9 +91,9 @@ export function CustomInAppBrowser() {
         browserSession.webViewController = controller;
         controller.startSafeBrowsing().catch(() => false);
         browserSession.screen = host;
-        // One that came between the state start and now.
-        const late = takePendingAddress();
-        if (late !== null) controller.loadUrl(late);
+        // Unless it is the one the web view was created on, it came after the state start.
+        const pending = takePendingAddress();
+        if (pending !== null && pending !== initialUrl) controller.loadUrl(pending);
       },
       onLoadStart(url) {
         log('url: ', url?.text);
