@@ -18,6 +18,27 @@ const DEMO_PAGE_DELAY_MS = 300;
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
+/**
+ * Scenarios run side by side, but only so many at once: each drives a whole app, and the splash
+ * and spinner scenarios time what they see, which a crowd of others would slow down.
+ */
+const SCENARIOS_AT_ONCE = 6;
+
+/** `work` for each item, at most `limit` at a time; the results in the items' order. */
+async function mapInPool(items, limit, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next;
+      next += 1;
+      results[index] = await work(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
 function withTimeout(work, ms, name) {
   let timer;
   const timeout = new Promise((_, reject) => {
@@ -67,17 +88,15 @@ async function main() {
       origin: server.origin,
       artefacts: (name) => path.join(results, name),
     };
-    const outcomes = await Promise.all(
-      scenarios.map(async ({ name, run }) => {
-        const start = Date.now();
-        try {
-          await withTimeout(run(context), SCENARIO_TIMEOUT_MS, name);
-          return { name, ms: Date.now() - start };
-        } catch (error) {
-          return { name, ms: Date.now() - start, error };
-        }
-      }),
-    );
+    const outcomes = await mapInPool(scenarios, SCENARIOS_AT_ONCE, async ({ name, run }) => {
+      const start = Date.now();
+      try {
+        await withTimeout(run(context), SCENARIO_TIMEOUT_MS, name);
+        return { name, ms: Date.now() - start };
+      } catch (error) {
+        return { name, ms: Date.now() - start, error };
+      }
+    });
 
     for (const { name, ms, error } of outcomes) {
       console.log(`${error ? '✗' : '✓'} ${name} (${seconds(ms)})`);
