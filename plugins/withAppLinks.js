@@ -1,9 +1,14 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+/** @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest */
+
 /**
  * A verified https intent filter for one host: Android checks the host's
  * /.well-known/assetlinks.json at install and then opens its links in the app without asking.
  * One filter per host, so that each host is verified on its own (Android 12 and later).
+ *
+ * @param {string} host
+ * @returns {import('expo/config-plugins').AndroidConfig.Manifest.ManifestIntentFilter}
  */
 function appLinkFilter(host) {
   return {
@@ -17,7 +22,12 @@ function appLinkFilter(host) {
   };
 }
 
-/** Adds the App Link filters for `hosts` to the main activity, each once. */
+/**
+ * Adds the App Link filters for `hosts` to the main activity, each once.
+ *
+ * @param {AndroidManifest} manifest
+ * @param {readonly string[]} hosts
+ */
 function addAppLinks(manifest, hosts) {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   activity['intent-filter'] ??= [];
@@ -28,7 +38,13 @@ function addAppLinks(manifest, hosts) {
   return manifest;
 }
 
-/** The hosts come from the APP_LINK_HOSTS build setting (plugins/appLinkSettings.js). */
+/**
+ * The hosts come from the APP_LINK_HOSTS build setting (plugins/appLinkSettings.js).
+ *
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ hosts: readonly string[] }} props
+ * @returns {import('expo/config').ExpoConfig}
+ */
 function withAppLinks(config, { hosts }) {
   return withAndroidManifest(config, (config) => {
     config.modResults = addAppLinks(config.modResults, hosts);

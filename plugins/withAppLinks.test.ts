@@ -1,10 +1,13 @@
+import { AndroidConfig } from 'expo/config-plugins';
+
 import { addAppLinks } from './withAppLinks';
 
 /** The template's main activity, as prebuild reads it. */
-function templateManifest() {
+function templateManifest(): AndroidConfig.Manifest.AndroidManifest {
   return {
     manifest: {
       $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      queries: [],
       application: [
         {
           $: { 'android:name': '.MainApplication' },
@@ -25,8 +28,8 @@ function templateManifest() {
   };
 }
 
-const filters = (manifest: ReturnType<typeof templateManifest>) =>
-  manifest.manifest.application[0].activity[0]['intent-filter'];
+const filters = (manifest: AndroidConfig.Manifest.AndroidManifest) =>
+  AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
 
 test('each host gets its own verified https filter on the main activity, once', () => {
   const manifest = templateManifest();
@@ -51,7 +54,5 @@ test('each host gets its own verified https filter on the main activity, once', 
 test('no hosts: the activity keeps only its own filters', () => {
   const manifest = templateManifest();
   addAppLinks(manifest, []);
-  expect(filters(manifest)).toEqual(
-    templateManifest().manifest.application[0].activity[0]['intent-filter'],
-  );
+  expect(filters(manifest)).toEqual(filters(templateManifest()));
 });

@@ -18,11 +18,16 @@ const { storeFile, storePassword, keyAlias } = releaseSigning.RELEASE_SIGNING_EN
 
 class UsageError extends Error {}
 
+/** @param {NodeJS.ProcessEnv} env */
 function keytool(env) {
   return env.JAVA_HOME ? path.join(env.JAVA_HOME, 'bin', 'keytool') : 'keytool';
 }
 
-/** The SHA-256 fingerprint of the signing key's certificate in the keystore. */
+/**
+ * The SHA-256 fingerprint of the signing key's certificate in the keystore.
+ *
+ * @param {NodeJS.ProcessEnv} env
+ */
 function keystoreFingerprint(env) {
   for (const name of [storePassword, keyAlias]) {
     if (!env[name]) throw new UsageError(`${name} is not set (${storeFile} is)`);
@@ -31,20 +36,25 @@ function keystoreFingerprint(env) {
   try {
     pem = execFileSync(
       keytool(env),
-      ['-exportcert', '-rfc', '-keystore', env[storeFile], '-alias', env[keyAlias]]
+      ['-exportcert', '-rfc', '-keystore', String(env[storeFile]), '-alias', String(env[keyAlias])]
         // keytool reads the password from the variable itself: it is never on a command line.
         .concat(['-storepass:env', storePassword]),
       { env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
-  } catch (error) {
+  } catch (caught) {
     // keytool writes its errors to stdout ("keytool error: …"), never the password.
+    const error = /** @type {Error & { stdout?: string, stderr?: string }} */ (caught);
     const said = `${error.stdout ?? ''}${error.stderr ?? ''}`.trim() || error.message;
     throw new UsageError(`keytool could not read ${storeFile}: ${said}`);
   }
   return new crypto.X509Certificate(pem).fingerprint256;
 }
 
-/** The statement for the app: one target, every fingerprint once. */
+/**
+ * The statement for the app: one target, every fingerprint once.
+ *
+ * @param {NodeJS.ProcessEnv} env
+ */
 function assetLinks(env) {
   const extra = appLinkSettings.readAppLinkFingerprints(env);
   const fingerprints = env[storeFile] ? [keystoreFingerprint(env), ...extra] : extra;
@@ -79,7 +89,10 @@ try {
       : `Publish this at ${hosts.map((host) => `https://${host}/.well-known/assetlinks.json`).join(', ')}`,
   );
 } catch (error) {
-  if (!(error instanceof UsageError || error.name === 'BuildSettingError')) throw error;
+  if (
+    !(error instanceof UsageError || (error instanceof Error && error.name === 'BuildSettingError'))
+  )
+    throw error;
   console.error(`assetlinks: ${error.message}`);
   process.exitCode = 1;
 }

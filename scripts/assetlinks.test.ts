@@ -116,7 +116,7 @@ describe('npm run assetlinks', () => {
       /APP_LINK_FINGERPRINTS is malformed/,
     ],
   ])('%s: a clear error, nothing on stdout', (_name, env, message) => {
-    const { status, stdout, stderr } = run(env as Record<string, string>);
+    const { status, stdout, stderr } = run(env);
     expect(status).toBe(1);
     expect(stdout).toBe('');
     expect(stderr).toMatch(message);
