@@ -93,7 +93,7 @@ export function CustomInAppBrowser() {
         browserSession.screen = host;
         // Unless it is the one the web view was created on, it came after the state start.
         const pending = takePendingAddress();
-        if (pending !== null && pending !== initialUrl) controller.loadUrl(pending);
+        if (pending !== null && pending !== instance.url) controller.loadUrl(pending);
       },
       onLoadStart(url) {
         log('url: ', url?.text);
