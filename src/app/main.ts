@@ -5,7 +5,7 @@ import type { Platform } from '../platform/types';
 import { FCMServices } from '../push/FCMServices';
 import { runStartupStep } from './startupStep';
 
-/** Bounds of the waited-for steps; the remote configuration adds its 10 s fetch time-out. */
+/** Bounds of the waited-for steps; the remote configuration's includes its 10 s fetch time-out. */
 export const STARTUP_BOUNDS_MS = {
   firebase: 10_000,
   // The permission question waits for the user; the topic subscription has its own 5 s bound.

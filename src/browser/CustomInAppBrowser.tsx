@@ -40,7 +40,7 @@ export function CustomInAppBrowser() {
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
 
-  // State start: runs once, before the first render, so the web view is created on this address,
+  // State start: runs once, during the first render, so the web view is created on this address,
   // or on an address from outside (a push or app link) that came before it. Home stays the start.
   const [initialUrl] = useState(() => {
     const configService = new RemoteConfigService(platform.remoteConfig);

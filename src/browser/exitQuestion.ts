@@ -4,7 +4,10 @@ export const EXIT_QUESTION_TITLE = 'คุณต้องการปิดแ�
 export const EXIT_CANCEL = 'ยกเลิก';
 export const EXIT_CONFIRM = 'ตกลง';
 
-/** Shows the exit question and returns at once; only its confirming button closes the app. */
+/**
+ * Shows the exit question and returns at once; only its confirming button closes the app. It logs
+ * nobody out: it asks whether to close the app.
+ */
 export function showLogoutConfirmationDialog({
   dialogs,
   appControl,

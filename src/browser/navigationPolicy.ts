@@ -67,9 +67,11 @@ export function decideNavigation(
   const address = request.url;
   log('shouldOverrideUrlLoading: ', address?.text);
   const excluded = address !== null && address.text.includes(EXCLUSION_MARKER);
+  // Whether the exclusion marker is in the address.
   log('shouldOverrideUrlLoading containss: ', excluded);
 
   if (address !== null && !excluded) {
+    // Whether the address names the LINE link domain.
     log('shouldOverrideUrlLoading contains: ', address.text.includes(LINE_LINK_DOMAIN));
     if (isForOtherApp(address.text)) {
       host.setProgress(1.0);
@@ -88,7 +90,10 @@ export function decideNavigation(
   return 'allow';
 }
 
-/** The logout clean-up: cache, then history, then a re-render; a failed step ends it. */
+/**
+ * The logout clean-up, started when the web view asks to load a logout address (it handles no
+ * click itself): cache, then history, then a re-render; a failed step ends it.
+ */
 export async function handleClick(host: BrowserStateHost): Promise<void> {
   await host.webViewController()?.clearCache();
   await host.webViewController()?.clearHistory();

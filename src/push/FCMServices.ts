@@ -49,15 +49,18 @@ export class FCMServices {
     this.openedLocalNotification();
     // Nobody needs its outcome; a failure posts nothing and is not reported.
     this.terminateNotification().catch(ignore);
+    // The topic about to be subscribed to; the token comes after.
     log('getDeviceToken topic: ', topic);
     await this.subscribeToTopic();
     this.logDeviceToken();
   }
 
+  /** Asks for the notification permission and logs the answer ("settings noti"). */
   async requestPermissions(): Promise<void> {
     log('settings noti: ', await this.localNotifications.requestPermission());
   }
 
+  /** Registers the listener for messages that arrive while the app is in front. */
   foregroundNotification(): void {
     this.messaging.onMessage((message) => {
       log('foregroundNotification: ', message.notification?.title);
@@ -65,6 +68,7 @@ export class FCMServices {
     });
   }
 
+  /** Registers the listener for notifications opened while the app was in the background. */
   resumeNotification(): void {
     this.messaging.onNotificationOpenedApp((message) => {
       log('resumeNotification');
@@ -80,6 +84,7 @@ export class FCMServices {
     });
   }
 
+  /** Shows the message whose notification launched the app from a terminated state, if any. */
   async terminateNotification(): Promise<void> {
     log('terminateNotification');
     const message = await this.messaging.getInitialNotification();

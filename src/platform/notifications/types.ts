@@ -11,13 +11,13 @@ export interface LocalNotification {
 export type OpenedListener = (link: string | null) => void;
 
 /**
- * The device's local notifications on the app's high-importance Android channel. Without an
- * Android part (any other platform) set-up and posts do nothing.
+ * The device's local notifications on the app's high-importance Android channel; in the web
+ * preview, the browser's Notification API. Where neither exists, set-up and posts do nothing.
  */
 export interface LocalNotifications {
   /** Creates the channel when it is missing and lets posts show while the app is in front. */
   setUp(): Promise<void>;
-  /** Asks for the permission to post: granted, refused, or null without an Android part. */
+  /** Asks for the permission to post: granted, refused, or null where there is nothing to ask. */
   requestPermission(): Promise<boolean | null>;
   post(notification: LocalNotification): Promise<void>;
   /** Each tap on a posted notification, also the one that launched the app; never cancelled. */
