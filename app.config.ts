@@ -29,7 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: PRIMARY_COLOR,
     },
-    // README "Permissions" justifies each; android-checks/release.test.ts holds the merged list.
+    // docs/platform-notes.md "Permissions" justifies each; android-checks/release.test.ts holds
+    // the merged list.
     permissions: [
       'INTERNET',
       'VIBRATE',

@@ -15,7 +15,7 @@ const MARKER = '// Release signing from the environment';
 // config stays empty and Gradle refuses to sign a release ("Keystore file not set"), so a release
 // build is never signed with the debug key; debug builds are unaffected. A cloud build applies its
 // own credentials on top.
-const RELEASE_SIGNING_CONFIG = `        ${MARKER}: see README "Build for a device".
+const RELEASE_SIGNING_CONFIG = `        ${MARKER}: see docs/release.md.
         release {
             def releaseSigningEnv = { name ->
                 def value = System.getenv(name)

@@ -2,7 +2,7 @@ import type { WebViewSettings } from '../platform/webView/types';
 
 /**
  * The web view's settings, handed over once at creation. Every value the library has a prop for
- * is passed, defaults included; README "Web view settings" says how each of the others is met.
+ * is passed, defaults included; docs/web-view-settings.md says how each of the others is met.
  */
 export const webViewSettings: WebViewSettings = {
   // Scripts and content

@@ -19,7 +19,7 @@ export function frameFeatures(settings: WebViewSettings): string {
 
 /**
  * The web preview's web view: the page in an iframe, with the native web view's events and
- * controller where the browser lets a page see them (README "Web preview").
+ * controller where the browser lets a page see them (docs/web-preview.md).
  */
 export function PreviewWebView({ initialUrl, settings, style, ...events }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
