@@ -99,6 +99,48 @@ describe('the app from launch', () => {
     expect(controller.loadUrl.mock.calls).toEqual([['https://site.example/']]);
   });
 
+  // "ตกลง" ends the task, but Android may keep the process: the next launch is a new activity whose
+  // launch intent no listener hears, and the first screen's web view is gone with its activity.
+  test.each([
+    [
+      'a link from another app',
+      (fake: ReturnType<typeof createFakePlatform>) => {
+        fake.fakes.incomingLinks.state.initial = 'https://site.example/news/2';
+      },
+    ],
+    [
+      'a notification Firebase showed',
+      (fake: ReturnType<typeof createFakePlatform>) => {
+        fake.fakes.messaging.launchMessage = {
+          notification: { title: 'News' },
+          data: { url: 'https://site.example/news/2' },
+        };
+      },
+    ],
+  ])('a relaunch in a living process by %s opens its page', async (_name, arrange) => {
+    Object.assign(browserSession, { webViewController: null, screen: null, pendingAddress: null });
+    const fake = createFakePlatform();
+    fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
+    const first = render(<AppRoot platform={fake.platform} />);
+    await screen.findByRole('image', { name: 'Quorvane' });
+    await advance(3_000);
+    const firstController = createFakeController();
+    act(() => fake.webView.events.onCreated(firstController));
+    first.unmount();
+
+    arrange(fake);
+    const posted = fake.fakes.localNotifications.posted.length;
+    render(<AppRoot platform={fake.platform} />);
+    await screen.findByRole('image', { name: 'Quorvane' });
+    await advance(3_000);
+    expect(fake.webView.events.initialUrl).toBe('https://site.example/news/2');
+    expect(firstController.loadUrl).not.toHaveBeenCalled();
+    expect(fake.fakes.firebase.initializeDefaultApp).toHaveBeenCalledTimes(1);
+    // A launch message is posted again, as at a start.
+    const postedAgain = fake.fakes.messaging.launchMessage ? 1 : 0;
+    expect(fake.fakes.localNotifications.posted.length - posted).toBe(postedAgain);
+  });
+
   test('nothing is pushed when the splash has left before its timer fires', async () => {
     const { platform, webView } = createFakePlatform();
     const view = render(<AppRoot platform={platform} />);

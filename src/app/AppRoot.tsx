@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { PlatformContext } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
-import { main } from './main';
+import { main, relaunch } from './main';
 import { MyApp } from './MyApp';
 
 const startups = new WeakMap<Platform, Promise<void>>();
@@ -26,8 +26,12 @@ export function AppRoot({ platform }: { platform: Platform }) {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
+    const relaunched = startups.has(platform);
     // main never rejects: each step's failure is logged inside it.
-    void startOnce(platform).then(() => setStarted(true));
+    void startOnce(platform).then(() => {
+      if (relaunched) relaunch(platform);
+      setStarted(true);
+    });
   }, [platform]);
 
   if (!started) return null;

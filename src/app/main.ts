@@ -13,6 +13,11 @@ export const STARTUP_BOUNDS_MS = {
   remoteConfig: 15_000,
 } as const;
 
+const ignore = () => undefined;
+
+/** What a new activity in a process that already started checks again; see `relaunch`. */
+const relaunchChecks = new WeakMap<Platform, () => void>();
+
 /**
  * The start-up order, run once from the root's first mount (so never when the bundle is woken
  * headless for a background message). The UI toolkit is up by then; the background message
@@ -22,16 +27,30 @@ export const STARTUP_BOUNDS_MS = {
 export async function main(platform: Platform): Promise<void> {
   const show = (address: string) => showAddress(platform.launcher, address);
   // From the first moment, so that a link that started the app opens when the browser screen does.
-  listenForAppLinks(platform.incomingLinks, show);
+  const openLaunchLink = listenForAppLinks(platform.incomingLinks, show);
+  let push: FCMServices | null = null;
+  relaunchChecks.set(platform, () => {
+    openLaunchLink();
+    push?.terminateNotification().catch(ignore);
+  });
   await runStartupStep('error startup firebase: ', STARTUP_BOUNDS_MS.firebase, () =>
     platform.firebase.initializeDefaultApp(),
   );
   await runStartupStep('error startup push: ', STARTUP_BOUNDS_MS.push, async () => {
-    const push = new FCMServices(platform.messaging, platform.localNotifications, show);
+    push = new FCMServices(platform.messaging, platform.localNotifications, show);
     await push.messaging.setAutoInitEnabled(true);
     await push.initializeService();
   });
   await runStartupStep('error startup remote config: ', STARTUP_BOUNDS_MS.remoteConfig, () =>
     new RemoteConfigService(platform.remoteConfig).initialize(),
   );
+}
+
+/**
+ * The root mounted again in a process that already started: "ตกลง" ended the task and the user
+ * launched the app again. The message or link that launched this new activity reaches no
+ * listener (those hear only a running activity's new intents), so it is checked as at a start.
+ */
+export function relaunch(platform: Platform): void {
+  relaunchChecks.get(platform)?.();
 }

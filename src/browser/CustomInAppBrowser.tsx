@@ -7,7 +7,7 @@ import { RemoteConfigService } from '../config/RemoteConfigService';
 import { log } from '../platform/log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
-import type { WebViewEvents } from '../platform/webView/types';
+import type { WebViewController, WebViewEvents } from '../platform/webView/types';
 import { AppBar } from './AppBar';
 import { usePauseMediaInBackground } from './backgroundAudio';
 import { browserSession } from './browserSession';
@@ -71,6 +71,18 @@ export function CustomInAppBrowser() {
     return () => subscription.remove();
   }, [platform, recovery]);
   usePauseMediaInBackground(platform.appLifecycle);
+  // The web view this screen made last. When the screen leaves (its activity ended with "ตกลง"),
+  // its controller is dead: addresses from outside then wait for the next screen instead.
+  const created = useRef<WebViewController | null>(null);
+  useEffect(
+    () => () => {
+      if (created.current !== null && browserSession.webViewController === created.current) {
+        browserSession.webViewController = null;
+        browserSession.screen = null;
+      }
+    },
+    [],
+  );
 
   // Page events change state, but must neither re-create nor re-navigate the web view, and a
   // progress event must not even re-render it.
@@ -88,6 +100,7 @@ export function CustomInAppBrowser() {
     };
     const events: WebViewEvents = {
       onCreated(controller) {
+        created.current = controller;
         browserSession.webViewController = controller;
         controller.startSafeBrowsing().catch(() => false);
         browserSession.screen = host;

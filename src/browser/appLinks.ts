@@ -11,9 +11,10 @@ function hostOf(text: string): string | null {
 
 /**
  * Links to the site from other apps: those to a host the app is built for are shown in the
- * browser screen; any other (a hand-made intent, say) is ignored.
+ * browser screen; any other (a hand-made intent, say) is ignored. Answers the check of the launch
+ * link, for a new activity in this process (only a running activity's links come as events).
  */
-export function listenForAppLinks(links: IncomingLinks, show: (url: string) => void): void {
+export function listenForAppLinks(links: IncomingLinks, show: (url: string) => void): () => void {
   const hosts = new Set(links.hosts());
   const receive = (url: string) => {
     const host = hostOf(url);
@@ -22,13 +23,17 @@ export function listenForAppLinks(links: IncomingLinks, show: (url: string) => v
   };
   // The launch link and the later ones come from different intents: neither repeats the other.
   links.onLink(receive);
-  // An async step, so that a throwing platform call becomes the error line, not a failed start.
-  Promise.resolve()
-    .then(() => links.initialLink())
-    .then(
-      (url) => {
-        if (url !== null) receive(url);
-      },
-      (error: unknown) => log('error initialLink: ', error),
-    );
+  const openLaunchLink = () => {
+    // An async step, so that a throwing platform call becomes the error line, not a failed start.
+    Promise.resolve()
+      .then(() => links.initialLink())
+      .then(
+        (url) => {
+          if (url !== null) receive(url);
+        },
+        (error: unknown) => log('error initialLink: ', error),
+      );
+  };
+  openLaunchLink();
+  return openLaunchLink;
 }

@@ -3,7 +3,8 @@ import type { BrowserStateHost } from './navigationPolicy';
 
 /**
  * The process-wide values of the browser: the one web view's controller (set when the web view
- * reports its creation) and the start address (set when the browser screen starts). Never cleared.
+ * reports its creation) and the start address (set when the browser screen starts). The controller
+ * is cleared only when its screen leaves: the task ended while the process lives on.
  */
 export const browserSession: {
   webViewController: WebViewController | null;
