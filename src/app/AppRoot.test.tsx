@@ -10,6 +10,24 @@ const splashLogo = () => screen.queryByLabelText('Quorvane', { includeHiddenElem
 const appTitle = () => screen.queryByRole('header', { name: 'Quorvane' });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** What can launch the app on a page: a link from another app, or a notification Firebase showed. */
+const launchedBy = (url: string): [string, (fake: FakePlatform) => void][] => [
+  [
+    'a link from another app',
+    (fake) => {
+      fake.fakes.incomingLinks.state.initial = url;
+    },
+  ],
+  [
+    'the notification that launched the app',
+    (fake) => {
+      fake.fakes.messaging.launchMessage = { notification: { title: 'News' }, data: { url } };
+    },
+  ],
+];
+
 describe('the app from launch', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -65,81 +83,63 @@ describe('the app from launch', () => {
     expect(appTitle()).not.toBeNull();
   });
 
-  test.each([
-    [
-      'a link from another app',
-      (fake: ReturnType<typeof createFakePlatform>) => {
-        fake.fakes.incomingLinks.state.initial = 'https://site.example/news/1';
-      },
-    ],
-    [
-      'the notification that launched the app',
-      (fake: ReturnType<typeof createFakePlatform>) => {
-        fake.fakes.messaging.launchMessage = {
-          notification: { title: 'News' },
-          data: { url: 'https://site.example/news/1' },
-        };
-      },
-    ],
-  ])('%s opens after the splash, and home goes to the start address', async (_name, arrange) => {
-    Object.assign(browserSession, { webViewController: null, screen: null, pendingAddress: null });
-    const fake = createFakePlatform();
-    fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
-    arrange(fake);
-    render(<AppRoot platform={fake.platform} />);
-    await screen.findByRole('image', { name: 'Quorvane' });
-    await advance(2_999);
-    expect(appTitle()).toBeNull();
-    await advance(1);
-    expect(fake.webView.events.initialUrl).toBe('https://site.example/news/1');
+  test.each(launchedBy('https://site.example/news/1'))(
+    '%s opens after the splash, and home goes to the start address',
+    async (_name, arrange) => {
+      Object.assign(browserSession, {
+        webViewController: null,
+        screen: null,
+        pendingAddress: null,
+      });
+      const fake = createFakePlatform();
+      fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
+      arrange(fake);
+      render(<AppRoot platform={fake.platform} />);
+      await screen.findByRole('image', { name: 'Quorvane' });
+      await advance(2_999);
+      expect(appTitle()).toBeNull();
+      await advance(1);
+      expect(fake.webView.events.initialUrl).toBe('https://site.example/news/1');
 
-    const controller = createFakeController();
-    act(() => fake.webView.events.onCreated(controller));
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    expect(controller.loadUrl.mock.calls).toEqual([['https://site.example/']]);
-  });
+      const controller = createFakeController();
+      act(() => fake.webView.events.onCreated(controller));
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      expect(controller.loadUrl.mock.calls).toEqual([['https://site.example/']]);
+    },
+  );
 
   // "ตกลง" ends the task, but Android may keep the process: the next launch is a new activity whose
   // launch intent no listener hears, and the first screen's web view is gone with its activity.
-  test.each([
-    [
-      'a link from another app',
-      (fake: ReturnType<typeof createFakePlatform>) => {
-        fake.fakes.incomingLinks.state.initial = 'https://site.example/news/2';
-      },
-    ],
-    [
-      'a notification Firebase showed',
-      (fake: ReturnType<typeof createFakePlatform>) => {
-        fake.fakes.messaging.launchMessage = {
-          notification: { title: 'News' },
-          data: { url: 'https://site.example/news/2' },
-        };
-      },
-    ],
-  ])('a relaunch in a living process by %s opens its page', async (_name, arrange) => {
-    Object.assign(browserSession, { webViewController: null, screen: null, pendingAddress: null });
-    const fake = createFakePlatform();
-    fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
-    const first = render(<AppRoot platform={fake.platform} />);
-    await screen.findByRole('image', { name: 'Quorvane' });
-    await advance(3_000);
-    const firstController = createFakeController();
-    act(() => fake.webView.events.onCreated(firstController));
-    first.unmount();
+  test.each(launchedBy('https://site.example/news/2'))(
+    'a relaunch in a living process by %s opens its page',
+    async (_name, arrange) => {
+      Object.assign(browserSession, {
+        webViewController: null,
+        screen: null,
+        pendingAddress: null,
+      });
+      const fake = createFakePlatform();
+      fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
+      const first = render(<AppRoot platform={fake.platform} />);
+      await screen.findByRole('image', { name: 'Quorvane' });
+      await advance(3_000);
+      const firstController = createFakeController();
+      act(() => fake.webView.events.onCreated(firstController));
+      first.unmount();
 
-    arrange(fake);
-    const posted = fake.fakes.localNotifications.posted.length;
-    render(<AppRoot platform={fake.platform} />);
-    await screen.findByRole('image', { name: 'Quorvane' });
-    await advance(3_000);
-    expect(fake.webView.events.initialUrl).toBe('https://site.example/news/2');
-    expect(firstController.loadUrl).not.toHaveBeenCalled();
-    expect(fake.fakes.firebase.initializeDefaultApp).toHaveBeenCalledTimes(1);
-    // A launch message is posted again, as at a start.
-    const postedAgain = fake.fakes.messaging.launchMessage ? 1 : 0;
-    expect(fake.fakes.localNotifications.posted.length - posted).toBe(postedAgain);
-  });
+      arrange(fake);
+      const posted = fake.fakes.localNotifications.posted.length;
+      render(<AppRoot platform={fake.platform} />);
+      await screen.findByRole('image', { name: 'Quorvane' });
+      await advance(3_000);
+      expect(fake.webView.events.initialUrl).toBe('https://site.example/news/2');
+      expect(firstController.loadUrl).not.toHaveBeenCalled();
+      expect(fake.fakes.firebase.initializeDefaultApp).toHaveBeenCalledTimes(1);
+      // A launch message is posted again, as at a start.
+      const postedAgain = fake.fakes.messaging.launchMessage ? 1 : 0;
+      expect(fake.fakes.localNotifications.posted.length - posted).toBe(postedAgain);
+    },
+  );
 
   test('nothing is pushed when the splash has left before its timer fires', async () => {
     const { platform, webView } = createFakePlatform();
