@@ -1,8 +1,8 @@
 // @ts-check
 // The layering, checked by `npm run deps` (part of `npm test`). Arrows run one way:
-// features (src/app, src/browser, src/config, src/push) → src/platform → src/lib.
+// features (src/shell, src/browser, src/config, src/push) → src/platform → src/lib.
 
-const FEATURES = '^src/(app|browser|config|push)/';
+const FEATURES = '^src/(shell|browser|config|push)/';
 const TESTS = '(\\.test\\.tsx?$|^src/platform/testing/)';
 // Web-only modules: Metro takes them for the web preview only.
 const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
@@ -51,13 +51,13 @@ module.exports = {
       to: { path: WRAPPED_LIBRARIES },
     },
     {
-      name: 'features-not-to-app',
+      name: 'features-not-to-shell',
       comment:
-        'src/app starts and composes the features; a feature importing it would loop back. Only ' +
+        'src/shell starts and composes the features; a feature importing it would loop back. Only ' +
         'the brand colours live there for all. Tests may drive start-up.',
       severity: 'error',
       from: { path: '^src/(browser|config|push)/', pathNot: TESTS },
-      to: { path: '^src/app/', pathNot: '^src/app/customColor\\.ts$' },
+      to: { path: '^src/shell/', pathNot: '^src/shell/customColor\\.ts$' },
     },
     {
       name: 'product-not-to-testing',

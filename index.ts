@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { AppRoot } from './src/app/AppRoot';
+import { AppRoot } from './src/shell/AppRoot';
 import { platform } from './src/platform';
 import { registerBackgroundMessageHandler } from './src/push/backgroundHandler';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CustomColor, toStyleColor } from '../app/customColor';
+import { CustomColor, toStyleColor } from '../shell/customColor';
 
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';

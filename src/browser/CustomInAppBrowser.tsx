@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomColor, toStyleColor } from '../app/customColor';
+import { CustomColor, toStyleColor } from '../shell/customColor';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import { log } from '../platform/log';
 import { usePlatform } from '../platform/PlatformContext';

@@ -1,4 +1,4 @@
-import { main } from '../app/main';
+import { main } from '../shell/main';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 
