@@ -6,6 +6,7 @@ import {
   readAndroidVersionCode,
   readAppVersion,
 } from './plugins/buildSettings';
+import { LAUNCHER_BADGE_PERMISSIONS } from './plugins/launcherBadgePermissions';
 import { brand } from './src/brand';
 
 const PRIMARY_COLOR = `#${brand.primaryColor.toUpperCase()}`;
@@ -18,6 +19,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  // Android's colorPrimary (the template's leftover #023c69 otherwise); native dialogs take the
+  // accent from plugins/withDialogAccent.js.
+  primaryColor: PRIMARY_COLOR,
   platforms: ['android', 'web'],
   android: {
     package: readAndroidPackage(process.env),
@@ -27,6 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
+      // Android 13 and later tint this layer for themed icons and use only its alpha: the
+      // foreground's white mark on transparent is that silhouette already.
+      monochromeImage: './assets/images/adaptive-icon.png',
       backgroundColor: PRIMARY_COLOR,
     },
     // docs/platform-notes.md "Permissions" justifies each; android-checks/release.test.ts holds
@@ -50,6 +57,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       // The connectivity library reads Wi-Fi details only when granted; the app needs online or not.
       'ACCESS_WIFI_STATE',
+      // Launcher badge counts (ShortcutBadger, through expo-notifications): docs/platform-notes.md
+      // "Launcher badges" says why each goes.
+      ...LAUNCHER_BADGE_PERMISSIONS,
     ],
   },
   // One page (public/index.html, the preview's frame) that loads the bundle; public/ is served
@@ -86,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withNetworkSecurity',
     './plugins/withWebViewFiles',
     './plugins/withSafeBrowsing',
+    ['./plugins/withDialogAccent', { color: PRIMARY_COLOR }],
     './plugins/withLinkQueries',
     './plugins/withBackupRules',
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],

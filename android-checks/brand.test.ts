@@ -56,3 +56,24 @@ describe('the light theme', () => {
     );
   });
 });
+
+describe('native dialogs', () => {
+  const appTheme = () => {
+    const styles = readAndroidFile('app/src/main/res/values/styles.xml');
+    return /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  };
+  const colors = () => readAndroidFile('app/src/main/res/values/colors.xml');
+
+  // React Native's alerts are AppCompat dialogs under an AppCompat theme; their buttons take
+  // colorAccent (Widget.AppCompat.Button.Borderless.Colored).
+  test('the app theme gives dialog buttons the primary brand colour', () => {
+    expect(appTheme()).toContain('<item name="colorAccent">@color/colorAccent</item>');
+    expect(colors()).toMatch(/<color name="colorAccent">#FF8400<\/color>/i);
+  });
+
+  test("the template's colorPrimary is the brand's", () => {
+    expect(appTheme()).toContain('<item name="colorPrimary">@color/colorPrimary</item>');
+    expect(colors()).toMatch(/<color name="colorPrimary">#FF8400<\/color>/i);
+    expect(colors()).not.toMatch(/023c69/i);
+  });
+});

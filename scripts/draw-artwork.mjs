@@ -204,7 +204,8 @@ save(
 // Legacy launcher icon: opaque square of the primary colour, mark at ~60%.
 save('assets/images/icon.png', fill(canvas(1024, 1024, PRIMARY), WHITE, markAt(1024, 0.6)));
 
-// Adaptive foreground: the tail tip must stay inside the 66% safe-zone circle
+// Adaptive foreground, and the monochrome layer of themed icons (Android reads only its alpha):
+// the tail tip must stay inside the 66% safe-zone circle
 // (radius 0.33 of the canvas, minus a little margin), measured from the canvas centre.
 {
   const s = (1024 * 0.32) / (MARK_REACH - MARK_SHIFT * Math.SQRT2);
