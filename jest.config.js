@@ -6,7 +6,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/scripts', '<rootDir>/modules'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
     },

@@ -10,6 +10,8 @@ import {
   readAndroidFile,
   type ResolvedExpoModules,
 } from './generatedProject';
+import { LAUNCHER_BADGE_PERMISSIONS } from '../plugins/launcherBadgePermissions';
+import { PACKAGED_MANIFESTS, readPin } from './packagedManifests';
 import { readPng, type Rgba } from './png';
 
 interface UsesPermission {
@@ -58,8 +60,18 @@ function linkedLibraryManifests(): string[] {
     .filter((file) => fs.existsSync(file));
 }
 
+/** What the linked libraries' source manifests and the Maven libraries' packaged ones declare. */
+function libraryPermissions(): UsesPermission[] {
+  return [
+    ...linkedLibraryManifests().flatMap((file) => usesPermissions(fs.readFileSync(file, 'utf8'))),
+    ...PACKAGED_MANIFESTS.flatMap(({ permissions }) =>
+      permissions.map((name) => ({ name, attributes: { 'android:name': name } })),
+    ),
+  ];
+}
+
 /**
- * The permissions of the app manifest merged with those of the linked libraries the way Gradle's
+ * The permissions of the app manifest merged with those of the libraries the way Gradle's
  * manifest merger treats them: the app's `tools:node="remove"` drops a permission wherever it
  * comes from, and the app's own declaration wins over a library's.
  */
@@ -69,11 +81,9 @@ function mergedPermissions(): string[] {
     app.filter((p) => p.attributes['tools:node'] === 'remove').map((p) => p.name),
   );
   const merged = new Map(app.filter((p) => !removed.has(p.name)).map((p) => [p.name, p]));
-  for (const file of linkedLibraryManifests()) {
-    for (const permission of usesPermissions(fs.readFileSync(file, 'utf8'))) {
-      if (!removed.has(permission.name) && !merged.has(permission.name)) {
-        merged.set(permission.name, permission);
-      }
+  for (const permission of libraryPermissions()) {
+    if (!removed.has(permission.name) && !merged.has(permission.name)) {
+      merged.set(permission.name, permission);
     }
   }
   return [...merged.values()]
@@ -95,7 +105,25 @@ describe('permissions', () => {
       'android.permission.VIBRATE',
       'android.permission.WAKE_LOCK',
       'android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
+      // Firebase messaging's: Google Play services delivers the pushes.
+      'com.google.android.c2dm.permission.RECEIVE',
     ]);
+  });
+
+  test.each(PACKAGED_MANIFESTS)(
+    '$artifact: the list of its packaged manifest is for the version node_modules pins',
+    (library) => {
+      expect(readPin(library)).toBe(library.version);
+    },
+  );
+
+  test('every launcher badge permission ShortcutBadger declares is blocked', () => {
+    const badger = PACKAGED_MANIFESTS.find(({ artifact }) => artifact.endsWith(':ShortcutBadger'));
+    expect(LAUNCHER_BADGE_PERMISSIONS).toEqual(expect.arrayContaining([...badger!.permissions]));
+    const removed = usesPermissions(manifest())
+      .filter((p) => p.attributes['tools:node'] === 'remove')
+      .map((p) => p.name);
+    expect(removed).toEqual(expect.arrayContaining(LAUNCHER_BADGE_PERMISSIONS));
   });
 
   test('the storage permission for downloads overrides the libraries’ later limit', () => {
@@ -155,12 +183,21 @@ describe('launcher icon', () => {
     expect(png.pixel(1, 1)[3]).toBe(0);
   });
 
+  test.each(DENSITIES)('%s: the monochrome layer is the mark as a silhouette', (density, scale) => {
+    const png = icon(density, 'ic_launcher_monochrome');
+    expect([png.width, png.height]).toEqual([108 * scale, 108 * scale]);
+    // Themed icons use only the alpha: the mark opaque, the rest clear.
+    expect(png.pixel(png.width / 2, png.height / 2)[3]).toBe(0xff);
+    expect(png.pixel(1, 1)[3]).toBe(0);
+  });
+
   test.each(['ic_launcher', 'ic_launcher_round'])(
-    '%s is adaptive: the foreground on the primary colour',
+    '%s is adaptive: the foreground on the primary colour, and a monochrome layer',
     (name) => {
       const xml = readAndroidFile(`app/src/main/res/mipmap-anydpi-v26/${name}.xml`);
       expect(xml).toContain('<background android:drawable="@color/iconBackground"/>');
       expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(xml).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
     },
   );
 
