@@ -2,7 +2,7 @@
 // The layering, checked by `npm run deps` (part of `npm test`). Arrows run one way:
 // features (src/shell, src/browser, src/config, src/push) → src/platform → src/lib.
 
-const FEATURES = '^src/(shell|browser|config|push)/';
+const FEATURES = '^src/(shell|browser|config|push|siteBridge)/';
 const TESTS = '(\\.test\\.tsx?$|^src/platform/testing/)';
 // Web-only modules: Metro takes them for the web preview only.
 const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
@@ -10,7 +10,7 @@ const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
 const PRODUCT = '^(src/|index\\.ts$|app\\.config\\.ts$|plugins/)';
 // The libraries the platform adapters wrap.
 const WRAPPED_LIBRARIES =
-  '^node_modules/(react-native-webview|@react-native-firebase/[^/]+|expo-notifications|expo-screen-orientation|expo-splash-screen)/';
+  '^node_modules/(react-native-webview|@react-native-firebase/[^/]+|expo-notifications|expo-screen-orientation|expo-splash-screen|expo-web-browser|expo-application|expo-localization)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -56,7 +56,7 @@ module.exports = {
         'src/shell starts and composes the features; a feature importing it would loop back. Only ' +
         'the brand colours live there for all. Tests may drive start-up.',
       severity: 'error',
-      from: { path: '^src/(browser|config|push)/', pathNot: TESTS },
+      from: { path: '^src/(browser|config|push|siteBridge)/', pathNot: TESTS },
       to: { path: '^src/shell/', pathNot: '^src/shell/customColor\\.ts$' },
     },
     {

@@ -11,14 +11,15 @@ async function queryIntents(): Promise<string[]> {
   );
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- absent when the manifest has no <queries>
   const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
-  return intents.flatMap((intent) =>
-    (intent.data ?? []).map(({ $ }) => {
-      const action = (intent.action ?? []).map((item) => item.$['android:name']).join(',');
+  return intents.flatMap((intent) => {
+    const action = (intent.action ?? []).map((item) => item.$['android:name']).join(',');
+    if (!intent.data) return [action];
+    return intent.data.map(({ $ }) => {
       const categories = (intent.category ?? []).map((item) => ` +${item.$['android:name']}`);
       const host = $['android:host'] ? `//${$['android:host']}` : '';
       return `${action} ${$['android:scheme']}:${host}${categories.join('')}`;
-    }),
-  );
+    });
+  });
 }
 
 describe('the manifest queries', () => {
@@ -42,6 +43,14 @@ describe('the manifest queries', () => {
     for (const link of links) {
       expect(intents.filter((intent) => intent === link)).toEqual([link]);
     }
+  });
+
+  test.each([
+    // Android 11+ hides the Custom Tabs browsers unless asked for: the sign-in tab binds to one.
+    'android.support.customtabs.action.CustomTabsService',
+    'android.settings.APP_NOTIFICATION_SETTINGS',
+  ])('find %s, once', async (action) => {
+    expect((await queryIntents()).filter((intent) => intent === action)).toEqual([action]);
   });
 
   test('keep the entries the template had', async () => {

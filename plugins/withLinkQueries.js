@@ -20,6 +20,22 @@ const LINK_QUERIES = [
   { scheme: 'https', host: 'm.facebook.com' },
 ];
 
+/**
+ * Services and screens found by action alone: the Custom Tabs browsers (the sign-in tab asks
+ * which browser offers the service before it binds to it, and Android 11+ hides them otherwise;
+ * expo-web-browser's own manifest declares it too, but only Gradle's merge would show that), and
+ * the app's notification settings, which the app looks up before it opens them.
+ */
+const ACTION_QUERIES = [
+  'android.support.customtabs.action.CustomTabsService',
+  'android.settings.APP_NOTIFICATION_SETTINGS',
+];
+
+/** @param {string} action */
+function actionIntent(action) {
+  return { action: [{ $: { 'android:name': action } }] };
+}
+
 /** @param {{ scheme: string, host?: string }} query */
 function viewIntent({ scheme, host }) {
   return {
@@ -45,7 +61,7 @@ function withLinkQueries(config) {
     const queries = manifest.queries[0];
     queries.intent ??= [];
     const present = new Set(queries.intent.map((intent) => JSON.stringify(intent)));
-    for (const intent of LINK_QUERIES.map(viewIntent)) {
+    for (const intent of [...LINK_QUERIES.map(viewIntent), ...ACTION_QUERIES.map(actionIntent)]) {
       if (!present.has(JSON.stringify(intent))) queries.intent.push(intent);
     }
     return config;

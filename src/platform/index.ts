@@ -1,5 +1,7 @@
 import { appControl } from './appControl';
+import { appInfo } from './appInfo';
 import { appLifecycle } from './appState';
+import { authSession } from './authSession';
 import { backAction } from './backAction';
 import { connectivity } from './connectivity';
 import { dialogs } from './dialogs';
@@ -29,5 +31,7 @@ export const platform: Platform = {
   connectivity,
   nativeSplash,
   incomingLinks,
+  authSession,
+  appInfo,
   WebView: platformWebView,
 };

@@ -1,5 +1,7 @@
 import type { AppControl } from './appControl/types';
+import type { AppInfoSource } from './appInfo/types';
 import type { AppLifecycle } from './appState/types';
+import type { AuthSession } from './authSession/types';
 import type { BackAction } from './backAction/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
@@ -28,5 +30,7 @@ export interface Platform {
   connectivity: Connectivity;
   nativeSplash: NativeSplash;
   incomingLinks: IncomingLinks;
+  authSession: AuthSession;
+  appInfo: AppInfoSource;
   WebView: AppWebView;
 }

@@ -1,18 +1,25 @@
-import { messagingClient } from '../platform/messaging/index.web';
+import { createPreviewMessaging, messagingClient } from '../platform/messaging/index.web';
 import { captureLog } from '../platform/testing/captureLog';
 import { FakeNotifications } from '../platform/testing/fakeNotifications';
 import { FCMServices } from './FCMServices';
 
-test('messaging is not supported: no launch message, no token, the token lines stay empty', async () => {
+test('the preview has no launch message and a preview token, which the token lines show', async () => {
   const lines = captureLog();
-  await expect(messagingClient.isSupported()).resolves.toBe(false);
-  await expect(messagingClient.getInitialNotification()).resolves.toBeNull();
+  const messaging = createPreviewMessaging(document, 'preview-5f0c6d1e-token');
+  await expect(messaging.getInitialNotification()).resolves.toBeNull();
 
-  await new FCMServices(messagingClient, new FakeNotifications(), jest.fn()).initializeService();
+  await new FCMServices(messaging, new FakeNotifications(), jest.fn()).initializeService();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(lines.filter((line) => /^(notifyToken|getDeviceToken): /.test(line))).toEqual([
-    'notifyToken: ',
-    'getDeviceToken: ',
+    'notifyToken: preview-5f0c6d1e-token',
+    'getDeviceToken: preview-5f0c6d1e-token',
   ]);
   expect(lines.some((line) => line.startsWith('error'))).toBe(false);
+});
+
+test('each preview load has a token of its own, the same for every call', async () => {
+  const token = await messagingClient.getToken();
+  expect(token).toMatch(/^preview-[0-9a-f]{32}$/);
+  await expect(messagingClient.getToken()).resolves.toBe(token);
+  await expect(createPreviewMessaging().getToken()).resolves.not.toBe(token);
 });

@@ -9,6 +9,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(),
   getInitialNotification: jest.fn(),
   subscribeToTopic: jest.fn(),
+  unsubscribeFromTopic: jest.fn(),
+  onTokenRefresh: jest.fn(),
   isSupported: jest.fn(),
   getToken: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
@@ -22,6 +24,7 @@ beforeEach(() => {
   lib.setAutoInitEnabled.mockResolvedValue(undefined);
   lib.getInitialNotification.mockResolvedValue(null);
   lib.subscribeToTopic.mockResolvedValue(undefined);
+  lib.unsubscribeFromTopic.mockResolvedValue(undefined);
   lib.isSupported.mockResolvedValue(true);
   lib.getToken.mockResolvedValue('token');
 });
@@ -40,6 +43,8 @@ describe('messagingClient', () => {
     ],
     ['getInitialNotification', () => messagingClient.getInitialNotification(), []],
     ['subscribeToTopic', () => messagingClient.subscribeToTopic('appquorvane'), ['appquorvane']],
+    ['unsubscribeFromTopic', () => messagingClient.unsubscribeFromTopic('news'), ['news']],
+    ['onTokenRefresh', () => messagingClient.onTokenRefresh(listener), [listener]],
     ['isSupported', () => messagingClient.isSupported(), []],
     ['getToken', () => messagingClient.getToken(), []],
     [

@@ -5,9 +5,11 @@ import {
   isSupported,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   setAutoInitEnabled,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 
 import type { MessagingClient } from './types';
@@ -37,6 +39,10 @@ export const messagingClient: MessagingClient = {
     await subscribeToTopic(client(), topic);
   },
 
+  async unsubscribeFromTopic(topic) {
+    await unsubscribeFromTopic(client(), topic);
+  },
+
   async isSupported() {
     return isSupported(client());
   },
@@ -44,6 +50,10 @@ export const messagingClient: MessagingClient = {
   async getToken() {
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- typed as a string, but the native side may hand over nothing
     return (await getToken(client())) ?? null;
+  },
+
+  onTokenRefresh(listener) {
+    onTokenRefresh(client(), listener);
   },
 
   setBackgroundMessageHandler(handler) {

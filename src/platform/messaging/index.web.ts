@@ -22,12 +22,22 @@ function composeMessage(doc: Document, sequence: number): IncomingMessage {
   };
 }
 
+/** 32 random hex digits; getRandomValues, unlike randomUUID, works on a plain-http LAN address. */
+function previewToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `preview-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
 /**
- * Messaging in the web preview. It has no Firebase web app and no service worker, so it is not
- * supported and asks for no token; messages come from the panel beside the phone: one in front,
- * or one whose notification the user opened while the app was in the background.
+ * Messaging in the web preview. It has no Firebase web app and no service worker: its token is a
+ * preview token, new for each page load, that no sender can reach, and topics are kept by nobody.
+ * Messages come from the panel beside the phone: one in front, or one whose notification the
+ * user opened while the app was in the background.
  */
-export function createPreviewMessaging(doc: Document = document): MessagingClient {
+export function createPreviewMessaging(
+  doc: Document = document,
+  token = previewToken(),
+): MessagingClient {
   const inFront: MessageListener[] = [];
   const opened: MessageListener[] = [];
   let sent = 0;
@@ -55,10 +65,11 @@ export function createPreviewMessaging(doc: Document = document): MessagingClien
     // Nothing launched the preview but the browser.
     getInitialNotification: async () => null,
     async subscribeToTopic() {},
-    isSupported: async () => false,
-    async getToken() {
-      throw new Error('messaging is not supported in the web preview');
-    },
+    async unsubscribeFromTopic() {},
+    isSupported: async () => true,
+    getToken: async () => token,
+    // The preview's token never changes.
+    onTokenRefresh() {},
     // A browser runs no background context for this page.
     setBackgroundMessageHandler() {},
   };

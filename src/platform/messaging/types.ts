@@ -22,9 +22,13 @@ export interface MessagingClient {
   getInitialNotification(): Promise<IncomingMessage | null>;
   /** May never settle while the device is offline. */
   subscribeToTopic(topic: string): Promise<void>;
+  /** May never settle while the device is offline. */
+  unsubscribeFromTopic(topic: string): Promise<void>;
   isSupported(): Promise<boolean>;
   /** The registration token, or null when the platform gives none. */
   getToken(): Promise<string | null>;
+  /** Each new registration token (after a restore, a reinstall, a data wipe); never cancelled. */
+  onTokenRefresh(listener: (token: string) => void): void;
   /** Run by the platform for each message that arrives while the app is in the background. */
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }

@@ -1,16 +1,19 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { captureLog } from '../testing/captureLog';
 import { localNotifications } from './index';
 
 // The library's enums are plain values; its functions reach native modules that jest lacks.
+jest.mock('expo-application', () => ({ applicationId: 'com.quorvane.app' }));
+
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponse: jest.fn(),
@@ -18,6 +21,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const lib = jest.mocked(Notifications);
+type PermissionAnswer = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 
 beforeEach(() => {
   lib.setNotificationChannelAsync.mockResolvedValue(null);
@@ -178,5 +182,60 @@ describe('localNotifications', () => {
     expect(lib.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(lib.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  // The library's answers as its Android module builds them (NotificationPermissionsModule.kt).
+  describe('the permission as the page sees it', () => {
+    const answer = (status: string, granted: boolean, canAskAgain: boolean) =>
+      ({ status, granted, canAskAgain, expires: 'never' }) as PermissionAnswer;
+
+    test.each([
+      ['granted', answer('granted', true, true), 'granted'],
+      ['never asked (Android 13+)', answer('undetermined', false, true), 'prompt'],
+      ['refused once: Android may ask again', answer('denied', false, true), 'prompt'],
+      ['refused for good', answer('denied', false, false), 'blocked'],
+      ['granted but turned off in the settings', answer('denied', true, true), 'blocked'],
+      ['turned off before Android 13', answer('denied', false, false), 'blocked'],
+    ])('%s', async (_name, libraryAnswer, state) => {
+      lib.getPermissionsAsync.mockResolvedValue(libraryAnswer);
+      lib.requestPermissionsAsync.mockResolvedValue(libraryAnswer);
+      await expect(localNotifications.permissionState()).resolves.toBe(state);
+      await expect(localNotifications.askPermission()).resolves.toBe(state);
+      expect(lib.getPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(lib.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the notification settings', () => {
+    test("open the app's own notification page", async () => {
+      const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+      await expect(localNotifications.openSettings()).resolves.toBe(true);
+      expect(sendIntent.mock.calls).toEqual([
+        [
+          'android.settings.APP_NOTIFICATION_SETTINGS',
+          [{ key: 'android.provider.extra.APP_PACKAGE', value: 'com.quorvane.app' }],
+        ],
+      ]);
+    });
+
+    test("fall back to the app's details page, and say when neither opens", async () => {
+      const lines = captureLog();
+      jest
+        .spyOn(Linking, 'sendIntent')
+        .mockRejectedValue(
+          new Error(
+            'Could not launch Intent with action android.settings.APP_NOTIFICATION_SETTINGS.',
+          ),
+        );
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValueOnce(undefined);
+      await expect(localNotifications.openSettings()).resolves.toBe(true);
+      openSettings.mockRejectedValueOnce(new Error('Could not open the Settings: no activity'));
+      await expect(localNotifications.openSettings()).resolves.toBe(false);
+      expect(lines).toEqual([
+        'error notification settings: Could not launch Intent with action android.settings.APP_NOTIFICATION_SETTINGS.',
+        'error notification settings: Could not launch Intent with action android.settings.APP_NOTIFICATION_SETTINGS.',
+        'error app settings: Could not open the Settings: no activity',
+      ]);
+    });
   });
 });

@@ -1,8 +1,9 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import * as Application from 'expo-application';
+import { Linking, Platform } from 'react-native';
 
 import { log } from '../log';
-import type { LocalNotifications, OpenedListener } from './types';
+import type { LocalNotifications, NotificationPermissionState, OpenedListener } from './types';
 
 const CHANNEL_ID = 'high_importance_channel';
 
@@ -25,6 +26,25 @@ const SHOW_IN_FRONT: Notifications.NotificationBehavior = {
 };
 
 const hasAndroidPart = () => Platform.OS === 'android';
+
+/**
+ * The library's status is "denied" also when the permission is granted but the user turned the
+ * app's notifications off; canAskAgain is false once Android shows no more dialogs (and always
+ * before Android 13, where there is no dialog at all).
+ */
+function stateOf({
+  status,
+  granted,
+  canAskAgain,
+}: Notifications.NotificationPermissionsStatus): NotificationPermissionState {
+  if (status === Notifications.PermissionStatus.GRANTED) return 'granted';
+  if (status === Notifications.PermissionStatus.UNDETERMINED) return 'prompt';
+  return canAskAgain && !granted ? 'prompt' : 'blocked';
+}
+
+// Settings.ACTION_APP_NOTIFICATION_SETTINGS and Settings.EXTRA_APP_PACKAGE (Android 8+).
+const NOTIFICATION_SETTINGS = 'android.settings.APP_NOTIFICATION_SETTINGS';
+const APP_PACKAGE_EXTRA = 'android.provider.extra.APP_PACKAGE';
 
 /** The data key of a notification's link, as in the push messages it came from. */
 const LINK_KEY = 'url';
@@ -73,6 +93,37 @@ export const localNotifications: LocalNotifications = {
     // On Android 13 and later this asks for POST_NOTIFICATIONS; before, it reports the setting.
     const { granted } = await Notifications.requestPermissionsAsync();
     return granted;
+  },
+
+  async permissionState() {
+    if (!hasAndroidPart()) return null;
+    return stateOf(await Notifications.getPermissionsAsync());
+  },
+
+  async askPermission() {
+    if (!hasAndroidPart()) return null;
+    return stateOf(await Notifications.requestPermissionsAsync());
+  },
+
+  // The app's own notification page; where a device lacks it, the app's details page, which
+  // links to it.
+  async openSettings() {
+    if (!hasAndroidPart()) return false;
+    try {
+      await Linking.sendIntent(NOTIFICATION_SETTINGS, [
+        { key: APP_PACKAGE_EXTRA, value: Application.applicationId ?? '' },
+      ]);
+      return true;
+    } catch (error) {
+      log('error notification settings: ', error);
+    }
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch (error) {
+      log('error app settings: ', error);
+      return false;
+    }
   },
 
   async post({ id, title, body, link }) {

@@ -1,10 +1,14 @@
 import { localNotifications } from './index.web';
 
 /** The browser's Notification API: posts are recorded, the permission answer is the test's. */
-function useNotificationApi(answer: NotificationPermission = 'granted') {
+function useNotificationApi(
+  answer: NotificationPermission = 'granted',
+  current: NotificationPermission = 'default',
+) {
   const posted: { title: string; options?: NotificationOptions }[] = [];
   const shown: FakeNotification[] = [];
   class FakeNotification {
+    static permission = current;
     static requestPermission = jest.fn(async () => answer);
     onclick: (() => void) | null = null;
     close = jest.fn();
@@ -60,4 +64,20 @@ test('a click on a notification is its tap: it hands on the link and closes it',
 test('without the Notification API there is no answer, and a post quietly does nothing', async () => {
   await expect(localNotifications.requestPermission()).resolves.toBeNull();
   await expect(localNotifications.post({ id: 1, title: 'Sale' })).resolves.toBeUndefined();
+});
+
+test.each<[NotificationPermission, string]>([
+  ['granted', 'granted'],
+  ['default', 'prompt'],
+  ['denied', 'blocked'],
+])('the browser’s permission %s is %s for the page', async (permission, state) => {
+  useNotificationApi(permission, permission);
+  await expect(localNotifications.permissionState()).resolves.toBe(state);
+  await expect(localNotifications.askPermission()).resolves.toBe(state);
+});
+
+test('without the Notification API there is no permission, and no settings to open', async () => {
+  await expect(localNotifications.permissionState()).resolves.toBeNull();
+  await expect(localNotifications.askPermission()).resolves.toBeNull();
+  await expect(localNotifications.openSettings()).resolves.toBe(false);
 });

@@ -1,4 +1,4 @@
-import type { LocalNotifications, OpenedListener } from './types';
+import type { LocalNotifications, NotificationPermissionState, OpenedListener } from './types';
 
 // renotify is in the Notifications API but not in TypeScript's DOM types.
 type PostOptions = NotificationOptions & { renotify?: boolean };
@@ -8,6 +8,13 @@ const ANSWERS: Record<NotificationPermission, boolean> = {
   granted: true,
   denied: false,
   default: false,
+};
+
+// A browser asks once: after a refusal only its site settings can grant it again.
+const STATES: Record<NotificationPermission, NotificationPermissionState> = {
+  granted: 'granted',
+  default: 'prompt',
+  denied: 'blocked',
 };
 
 const hasNotifications = () => typeof Notification !== 'undefined';
@@ -22,6 +29,19 @@ export const localNotifications: LocalNotifications = {
   async requestPermission() {
     if (!hasNotifications()) return null;
     return ANSWERS[await Notification.requestPermission()];
+  },
+
+  async permissionState() {
+    return hasNotifications() ? STATES[Notification.permission] : null;
+  },
+
+  async askPermission() {
+    return hasNotifications() ? STATES[await Notification.requestPermission()] : null;
+  },
+
+  // A page cannot open the browser's own settings.
+  async openSettings() {
+    return false;
   },
 
   async post({ id, title, body, link }) {

@@ -11,6 +11,12 @@ export interface LocalNotification {
 export type OpenedListener = (link: string | null) => void;
 
 /**
+ * The permission to post: granted; prompt (the system may still ask: never asked, or refused
+ * once); blocked (refused for good, or notifications turned off: only the settings can change it).
+ */
+export type NotificationPermissionState = 'granted' | 'prompt' | 'blocked';
+
+/**
  * The device's local notifications on the app's high-importance Android channel; in the web
  * preview, the browser's Notification API. Where neither exists, set-up and posts do nothing.
  */
@@ -19,6 +25,12 @@ export interface LocalNotifications {
   setUp(): Promise<void>;
   /** Asks for the permission to post: granted, refused, or null where there is nothing to ask. */
   requestPermission(): Promise<boolean | null>;
+  /** The permission as it stands, without asking; null where there is nothing to ask. */
+  permissionState(): Promise<NotificationPermissionState | null>;
+  /** Asks where the system still may (Android 13+), then answers the permission as it stands. */
+  askPermission(): Promise<NotificationPermissionState | null>;
+  /** Opens the system's notification settings of this app; false where it could not. */
+  openSettings(): Promise<boolean>;
   post(notification: LocalNotification): Promise<void>;
   /** Each tap on a posted notification, also the one that launched the app; never cancelled. */
   onOpened(listener: OpenedListener): void;

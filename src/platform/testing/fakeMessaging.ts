@@ -15,6 +15,7 @@ export class FakeMessaging implements MessagingClient {
   backgroundHandler: BackgroundMessageHandler | null = null;
   private readonly inFront: MessageListener[] = [];
   private readonly opened: MessageListener[] = [];
+  private readonly tokenListeners: ((token: string) => void)[] = [];
 
   async setAutoInitEnabled(enabled: boolean) {
     this.autoInitEnabled = enabled;
@@ -36,12 +37,20 @@ export class FakeMessaging implements MessagingClient {
     this.topics.push(topic);
   }
 
+  async unsubscribeFromTopic(topic: string) {
+    this.topics = this.topics.filter((subscribed) => subscribed !== topic);
+  }
+
   async isSupported() {
     return this.supported;
   }
 
   async getToken() {
     return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void) {
+    this.tokenListeners.push(listener);
   }
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
@@ -51,6 +60,12 @@ export class FakeMessaging implements MessagingClient {
   /** A message arrives while the app is in front. */
   receiveInFront(message: IncomingMessage) {
     this.inFront.forEach((listener) => listener(message));
+  }
+
+  /** The platform hands out a new registration token. */
+  refreshToken(token: string) {
+    this.token = token;
+    this.tokenListeners.forEach((listener) => listener(token));
   }
 
   /** The user opens a message's notification while the app is in the background. */

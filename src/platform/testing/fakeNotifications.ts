@@ -1,8 +1,18 @@
-import type { LocalNotification, LocalNotifications, OpenedListener } from '../notifications/types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermissionState,
+  OpenedListener,
+} from '../notifications/types';
 
 /** In-memory local notifications: `tray` is what the device shows, one per id. */
 export class FakeNotifications implements LocalNotifications {
   permission: boolean | null = true;
+  /** What the permission is, and what it becomes when the system dialog is answered. */
+  state: NotificationPermissionState | null = 'prompt';
+  answer: NotificationPermissionState = 'granted';
+  prompts = 0;
+  settingsOpened = 0;
   isSetUp = false;
   posted: LocalNotification[] = [];
   private readonly openedListeners: OpenedListener[] = [];
@@ -13,6 +23,23 @@ export class FakeNotifications implements LocalNotifications {
 
   async requestPermission() {
     return this.permission;
+  }
+
+  async permissionState() {
+    return this.state;
+  }
+
+  async askPermission() {
+    if (this.state === 'prompt') {
+      this.prompts += 1;
+      this.state = this.answer;
+    }
+    return this.state;
+  }
+
+  async openSettings() {
+    this.settingsOpened += 1;
+    return this.state !== null;
   }
 
   async post(notification: LocalNotification) {

@@ -1,6 +1,7 @@
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
+import { createFakeAuthSession } from './fakeAuthSession';
 import { createFakeConnectivity } from './fakeConnectivity';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
 import { createFakeLauncher } from './fakeLauncher';
@@ -68,6 +69,17 @@ export function createFakePlatform() {
       hide: jest.fn(async () => undefined),
     },
     incomingLinks: createFakeIncomingLinks(),
+    authSession: createFakeAuthSession().session,
+    appInfo: {
+      read: () => ({
+        version: '1.4.0',
+        build: '10400',
+        platform: 'android',
+        androidVersion: '14',
+        apiLevel: 34,
+        language: 'th-TH',
+      }),
+    },
     WebView: webView.FakeWebView,
   };
   const platform: Platform = fakes;
