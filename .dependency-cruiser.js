@@ -1,9 +1,9 @@
 // @ts-check
 // The layering, checked by `npm run deps` (part of `npm test`). Arrows run one way:
-// features (src/shell, src/browser, src/config, src/push) → src/platform → src/lib.
+// features (src/shell, src/browser, src/config, src/push, src/session) → src/platform → src/lib.
 
-const FEATURES = '^src/(shell|browser|config|push|siteBridge)/';
-const TESTS = '(\\.test\\.tsx?$|^src/platform/testing/)';
+const FEATURES = '^src/(shell|browser|config|push|siteBridge|session)/';
+const TESTS = '(\\.test\\.tsx?$|^src/(platform|session)/testing/)';
 // Web-only modules: Metro takes them for the web preview only.
 const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
 // What ends up in the app: the bundle, its entry, and the build configuration.
@@ -56,7 +56,7 @@ module.exports = {
         'src/shell starts and composes the features; a feature importing it would loop back. Only ' +
         'the brand colours live there for all. Tests may drive start-up.',
       severity: 'error',
-      from: { path: '^src/(browser|config|push|siteBridge)/', pathNot: TESTS },
+      from: { path: '^src/(browser|config|push|siteBridge|session)/', pathNot: TESTS },
       to: { path: '^src/shell/', pathNot: '^src/shell/customColor\\.ts$' },
     },
     {
@@ -64,7 +64,7 @@ module.exports = {
       comment: 'The test fakes use jest and record calls: they must never reach the app.',
       severity: 'error',
       from: { path: PRODUCT, pathNot: TESTS },
-      to: { path: '^src/platform/testing/' },
+      to: { path: '^src/(platform|session)/testing/' },
     },
     {
       name: 'native-not-to-web',

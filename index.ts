@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { AppRoot } from './src/shell/AppRoot';
 import { platform } from './src/platform';
 import { registerBackgroundMessageHandler } from './src/push/backgroundHandler';
+import { AppSession } from './src/session/appSession';
 
 // Keep the system splash until our own splash page is drawn; this rejects harmlessly when no
 // activity exists (the bundle woken headless).
@@ -13,4 +14,6 @@ platform.nativeSplash.keepVisible().catch(() => undefined);
 // file's top level and mounts no component.
 registerBackgroundMessageHandler(platform.messaging);
 
-registerRootComponent(() => createElement(AppRoot, { platform }));
+// One per process: the root mounts again when the app is launched anew in a living process.
+const session = new AppSession(platform.launcher);
+registerRootComponent(() => createElement(AppRoot, { platform, session }));

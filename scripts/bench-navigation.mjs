@@ -105,6 +105,7 @@ const mix = Array.from({ length: SAMPLES }, () => ({
 const host = {
   launcher: { openExternal: async () => true },
   webViewController: () => null,
+  loadUrl: () => {},
   setProgress: () => {},
   rerender: () => {},
 };

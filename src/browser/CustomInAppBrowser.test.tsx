@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CustomColor, toStyleColor } from '../shell/customColor';
@@ -6,10 +6,9 @@ import { CustomColor, toStyleColor } from '../shell/customColor';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { type FakeDialogs, createFakePlatform } from '../platform/testing/fakePlatform';
-import { PlatformContext } from '../platform/PlatformContext';
 import { toWebAddress } from '../lib/webAddress';
 import type { LoadFailure, WebViewEvents } from '../platform/webView/types';
-import { browserSession } from './browserSession';
+import { renderInSession } from '../session/testing/renderInSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';
 import { ALL_ORIENTATIONS } from './fullScreen';
 import { FALLBACK_SITE_ADDRESS } from './startAddress';
@@ -18,11 +17,7 @@ function renderBrowser(configured?: string) {
   const lines = captureLog();
   const fake = createFakePlatform();
   if (configured !== undefined) fake.fakes.remoteConfig.activated = { appquorvane: configured };
-  render(
-    <PlatformContext.Provider value={fake.platform}>
-      <CustomInAppBrowser />
-    </PlatformContext.Provider>,
-  );
+  const { session } = renderInSession(<CustomInAppBrowser />, fake.platform);
   const events = () => fake.webView.events;
   /** The web view reports its creation with a controller. */
   const create = (canGoBack = false) => {
@@ -30,15 +25,11 @@ function renderBrowser(configured?: string) {
     act(() => events().onCreated(controller));
     return controller;
   };
-  return { ...fake, lines, events, create };
+  return { ...fake, session, lines, events, create };
 }
 
 const spinner = () => screen.queryByLabelText('Loading');
 const pressHome = () => fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-
-beforeEach(() => {
-  browserSession.webViewController = null;
-});
 
 describe('start address', () => {
   test.each([
@@ -51,10 +42,12 @@ describe('start address', () => {
     ['https', 'https://site.example/app', 'https://site.example/app'],
     ['anything after "http"', 'httpfoo', 'httpfoo'],
   ])('%s gives %s', (_name, configured, start) => {
-    const { lines, webView } = renderBrowser(configured);
+    const { lines, webView, create } = renderBrowser(configured);
     expect(lines).toEqual([`url: ${configured ?? ''}`, `configService test: ${configured ?? ''}`]);
     expect(webView.events.initialUrl).toBe(start);
-    expect(browserSession.startUrl).toBe(start);
+    const controller = create();
+    pressHome();
+    expect(controller.loadUrl.mock.calls).toEqual([[start]]);
   });
 
   test('the fallback is an https site root', () => {
@@ -104,9 +97,9 @@ describe('page', () => {
   });
 
   test('creation stores the controller and asks for safe browsing', () => {
-    const { create } = renderBrowser();
+    const { create, session } = renderBrowser();
     const controller = create();
-    expect(browserSession.webViewController).toBe(controller);
+    expect(session.browser.webViewController()).toBe(controller);
     expect(controller.startSafeBrowsing).toHaveBeenCalledTimes(1);
   });
 });
@@ -285,7 +278,8 @@ describe('a lost renderer', () => {
   ])(
     '%s: a new web view on the last address, whose controller takes over',
     async (_name, didCrash, reported, expected) => {
-      const { events, create, fakes, lines, webView } = renderBrowser('https://site.example/');
+      const { events, create, fakes, lines, webView, session } =
+        renderBrowser('https://site.example/');
       const dead = create(true);
       act(() => {
         events().onLoadStart(toWebAddress('https://site.example/last'));
@@ -299,6 +293,8 @@ describe('a lost renderer', () => {
         }),
       );
       expect(lines).toEqual([`renderProcessGone didCrash: ${didCrash}`]);
+      // Until the new web view exists, nothing reaches the dead one.
+      expect(session.browser.webViewController()).toBeNull();
       expect(webView.mounts).toBe(2);
       expect(webView.events.initialUrl).toBe(expected);
       expect(spinner()).not.toBeNull();
@@ -306,7 +302,7 @@ describe('a lost renderer', () => {
       expect(fakes.orientation.setPreferredOrientations).toHaveBeenLastCalledWith(ALL_ORIENTATIONS);
 
       const fresh = create(false);
-      expect(browserSession.webViewController).toBe(fresh);
+      expect(session.browser.webViewController()).toBe(fresh);
       await act(async () => fakes.backAction.press());
       expect(fresh.canGoBack).toHaveBeenCalled();
       expect(dead.canGoBack).not.toHaveBeenCalled();

@@ -7,15 +7,15 @@ import { RemoteConfigService } from '../config/RemoteConfigService';
 import { log } from '../platform/log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
-import type { WebViewController, WebViewEvents } from '../platform/webView/types';
+import type { WebViewEvents } from '../platform/webView/types';
+import type { BrowserSession } from '../session/browserSession';
+import { useAppSession } from '../session/SessionContext';
 import { AppBar } from './AppBar';
 import { usePauseMediaInBackground } from './backgroundAudio';
-import { browserSession } from './browserSession';
 import { showLogoutConfirmationDialog } from './exitQuestion';
 import { fullScreenEvents } from './fullScreen';
 import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
 import { createOfflineRecovery } from './offlineRecovery';
-import { takePendingAddress } from './showAddress';
 import { chooseStartAddress } from './startAddress';
 import { webViewSettings } from './webViewSettings';
 
@@ -23,31 +23,26 @@ import { webViewSettings } from './webViewSettings';
  * Back: out of full screen first (as browsers do), else one step back in the web history, or the
  * exit question when there is none.
  */
-async function handleBackAction(platform: Platform): Promise<void> {
-  const controller = browserSession.webViewController;
+async function handleBackAction(platform: Platform, browser: BrowserSession): Promise<void> {
+  const controller = browser.webViewController();
   if (!controller || controller.exitFullScreen()) return;
   const canGoBack = await controller.canGoBack().catch(() => false);
   if (canGoBack) controller.goBack();
   else showLogoutConfirmationDialog(platform);
 }
 
-function handleHome(): void {
-  browserSession.webViewController?.loadUrl(browserSession.startUrl);
-}
-
 /** The site in one web view under the branded app bar, with a spinner while a page loads. */
 export function CustomInAppBrowser() {
   const platform = usePlatform();
+  const { browser } = useAppSession();
   const insets = useSafeAreaInsets();
 
   // State start: runs once, during the first render, so the web view is created on this address,
-  // or on an address from outside (a push or app link) that came before it. Home stays the start.
-  const [initialUrl] = useState(() => {
+  // or on an address from outside (a push or app link) held for it. Home stays the start.
+  const [{ startUrl, initialUrl }] = useState(() => {
     const configService = new RemoteConfigService(platform.remoteConfig);
     const address = chooseStartAddress(configService.getURL());
-    browserSession.startUrl = address;
-    // Taken only once the web view exists: a render React throws away runs this again.
-    return browserSession.pendingAddress ?? address;
+    return { startUrl: address, initialUrl: browser.heldAddress() ?? address };
   });
   const [, setUrl] = useState(initialUrl);
   const [progress, setProgress] = useState(0.0);
@@ -60,29 +55,23 @@ export function CustomInAppBrowser() {
 
   useEffect(() => {
     const subscription = platform.backAction.subscribe(() => {
-      handleBackAction(platform).catch((error: unknown) => log('error handleBackAction: ', error));
+      handleBackAction(platform, browser).catch((error: unknown) =>
+        log('error handleBackAction: ', error),
+      );
     });
     return () => subscription.remove();
-  }, [platform]);
+  }, [platform, browser]);
   useEffect(() => {
     const subscription = platform.connectivity.onOnline(() =>
-      recovery.online(browserSession.webViewController),
+      recovery.online(browser.webViewController()),
     );
     return () => subscription.remove();
-  }, [platform, recovery]);
-  usePauseMediaInBackground(platform.appLifecycle);
-  // The web view this screen made last. When the screen leaves (its activity ended with "ตกลง"),
-  // its controller is dead: addresses from outside then wait for the next screen instead.
-  const created = useRef<WebViewController | null>(null);
-  useEffect(
-    () => () => {
-      if (created.current !== null && browserSession.webViewController === created.current) {
-        browserSession.webViewController = null;
-        browserSession.screen = null;
-      }
-    },
-    [],
-  );
+  }, [platform, browser, recovery]);
+  usePauseMediaInBackground(platform.appLifecycle, browser);
+  // When the screen leaves (its activity ended with "ตกลง"), its web view is dead: addresses from
+  // outside then wait for the next screen.
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
 
   // Page events change state, but must neither re-create nor re-navigate the web view, and a
   // progress event must not even re-render it.
@@ -94,19 +83,19 @@ export function CustomInAppBrowser() {
     const fullScreen = fullScreenEvents(platform.orientation);
     const host: BrowserStateHost = {
       launcher: platform.launcher,
-      webViewController: () => browserSession.webViewController,
+      webViewController: () => browser.webViewController(),
+      loadUrl: (url) => browser.loadUrl(url),
       setProgress,
       rerender,
     };
     const events: WebViewEvents = {
       onCreated(controller) {
-        created.current = controller;
-        browserSession.webViewController = controller;
         controller.startSafeBrowsing().catch(() => false);
-        browserSession.screen = host;
-        // Unless it is the one the web view was created on, it came after the state start.
-        const pending = takePendingAddress();
-        if (pending !== null && pending !== instance.url) controller.loadUrl(pending);
+        detach.current?.();
+        detach.current = browser.attach(
+          { webViewController: controller, setProgress, rerender },
+          instance.url,
+        );
       },
       onLoadStart(url) {
         log('url: ', url?.text);
@@ -129,6 +118,8 @@ export function CustomInAppBrowser() {
       // The dead web view takes its history with it. Its full screen ended with it too.
       onRenderProcessGone({ url, didCrash }) {
         log('renderProcessGone didCrash: ', didCrash);
+        detach.current?.();
+        detach.current = null;
         fullScreen.onExitFullscreen();
         setProgress(0.0);
         setInstance(({ key }) => ({ key: key + 1, url: url?.text ?? lastUrl.current }));
@@ -145,12 +136,12 @@ export function CustomInAppBrowser() {
         {...events}
       />
     );
-  }, [platform, instance, recovery]);
+  }, [platform, browser, instance, recovery]);
 
   const secondary = toStyleColor(CustomColor.secondaryColor);
   return (
     <View style={[styles.page, { backgroundColor: secondary, paddingBottom: insets.bottom }]}>
-      <AppBar onHome={handleHome} />
+      <AppBar onHome={() => browser.webViewController()?.loadUrl(startUrl)} />
       <View style={styles.body}>
         {webView}
         {progress < 1.0 && (

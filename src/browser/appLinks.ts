@@ -1,24 +1,22 @@
+import { parseUrl } from '../lib/url';
 import { log } from '../platform/log';
 import type { IncomingLinks } from '../platform/incomingLinks/types';
-
-function hostOf(text: string): string | null {
-  try {
-    return new URL(text).hostname;
-  } catch {
-    return null;
-  }
-}
+import type { AddressRoute } from '../session/browserSession';
 
 /**
- * Links to the site from other apps: those to a host the app is built for are shown in the
- * browser screen; any other (a hand-made intent, say) is ignored. Answers the check of the launch
- * link, for a new activity in this process (only a running activity's links come as events).
+ * Links to the site from other apps: a web address (the App Links' schemes) on a host the app is
+ * built for is shown in the browser screen; any other is ignored. Another app can hand the
+ * activity an intent of any scheme on a listed host, an `intent:` address whose fallback is its
+ * own page for one. Answers the check of the launch link, for a new activity in this process
+ * (only a running activity's links come as events).
  */
-export function listenForAppLinks(links: IncomingLinks, show: (url: string) => void): () => void {
+export function listenForAppLinks(links: IncomingLinks, route: AddressRoute): () => void {
   const hosts = new Set(links.hosts());
+  const schemes = new Set(links.schemes().map((scheme) => `${scheme}:`));
   const receive = (url: string) => {
-    const host = hostOf(url);
-    if (host !== null && hosts.has(host)) show(url);
+    const address = parseUrl(url);
+    if (address !== null && schemes.has(address.protocol) && hosts.has(address.hostname))
+      route.showAddress(url);
     else log('ignored app link: ', url);
   };
   // The launch link and the later ones come from different intents: neither repeats the other.

@@ -3,18 +3,23 @@ import { renderHook } from '@testing-library/react-native';
 import { createFakeAppLifecycle } from '../platform/testing/fakeAppLifecycle';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { usePauseMediaInBackground } from './backgroundAudio';
-import { browserSession } from './browserSession';
+import { BrowserSession } from '../session/browserSession';
+import { createFakeLauncher } from '../platform/testing/fakeLauncher';
+
+/** A fresh session, with a screen whose web view is `controller` when one is given. */
+function browserWith(controller?: ReturnType<typeof createFakeController>) {
+  const browser = new BrowserSession(createFakeLauncher());
+  if (controller)
+    browser.attach({ webViewController: controller, setProgress() {}, rerender() {} }, '');
+  return browser;
+}
 
 describe('background audio', () => {
-  beforeEach(() => {
-    browserSession.webViewController = null;
-  });
-
   test('leaving the foreground pauses the page media, each time', () => {
     const lifecycle = createFakeAppLifecycle();
     const controller = createFakeController();
-    browserSession.webViewController = controller;
-    renderHook(() => usePauseMediaInBackground(lifecycle));
+    const browser = browserWith(controller);
+    renderHook(() => usePauseMediaInBackground(lifecycle, browser));
 
     lifecycle.leaveForeground();
     lifecycle.leaveForeground();
@@ -24,15 +29,16 @@ describe('background audio', () => {
 
   test('before the web view exists, leaving the foreground does nothing', () => {
     const lifecycle = createFakeAppLifecycle();
-    renderHook(() => usePauseMediaInBackground(lifecycle));
+    const browser = browserWith();
+    renderHook(() => usePauseMediaInBackground(lifecycle, browser));
     expect(() => lifecycle.leaveForeground()).not.toThrow();
   });
 
   test('the screen going away stops listening', () => {
     const lifecycle = createFakeAppLifecycle();
     const controller = createFakeController();
-    browserSession.webViewController = controller;
-    const { unmount } = renderHook(() => usePauseMediaInBackground(lifecycle));
+    const browser = browserWith(controller);
+    const { unmount } = renderHook(() => usePauseMediaInBackground(lifecycle, browser));
 
     unmount();
     lifecycle.leaveForeground();

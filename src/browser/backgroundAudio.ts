@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
 
 import type { AppLifecycle } from '../platform/appState/types';
-import { browserSession } from './browserSession';
+import type { BrowserSession } from '../session/browserSession';
 
 /**
  * The web view keeps playing when the app leaves the foreground: pause the page's media then.
  * Nothing resumes them but the user.
  */
-export function usePauseMediaInBackground(appLifecycle: AppLifecycle): void {
+export function usePauseMediaInBackground(
+  appLifecycle: AppLifecycle,
+  browser: BrowserSession,
+): void {
   useEffect(() => {
     const subscription = appLifecycle.onLeaveForeground(() =>
-      browserSession.webViewController?.pauseMedia(),
+      browser.webViewController()?.pauseMedia(),
     );
     return () => subscription.remove();
-  }, [appLifecycle]);
+  }, [appLifecycle, browser]);
 }

@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { PlatformContext } from '../platform/PlatformContext';
 import { appLifecycle } from '../platform/appState';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { NativeWebView } from '../platform/webView';
 import { PAUSE_MEDIA } from '../platform/webView/pageScript';
-import { browserSession } from './browserSession';
+import { renderInSession } from '../session/testing/renderInSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';
 
 // The browser screen on the real web view and app-state adapters: only the libraries are mocked.
@@ -31,11 +30,7 @@ function renderBrowser() {
   captureLog();
   const fake = createFakePlatform();
   const platform = { ...fake.platform, WebView: NativeWebView, appLifecycle };
-  const view = render(
-    <PlatformContext.Provider value={platform}>
-      <CustomInAppBrowser />
-    </PlatformContext.Provider>,
-  );
+  const { view } = renderInSession(<CustomInAppBrowser />, platform);
   const library = () => mockLibrary.props;
   return { ...fake, view, library };
 }
@@ -52,10 +47,6 @@ const request = (url: string) => ({
 });
 
 const spinner = () => screen.queryByLabelText('Loading');
-
-beforeEach(() => {
-  browserSession.webViewController = null;
-});
 
 describe('navigation decisions reach the library', () => {
   test('a tel link is refused, handed to the launcher, and the spinner goes', () => {

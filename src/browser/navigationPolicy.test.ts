@@ -28,6 +28,7 @@ function setUp({ answer = true, controller = null as FakeController | null } = {
   const host = {
     launcher,
     webViewController: () => controller,
+    loadUrl: jest.fn(),
     setProgress: jest.fn(),
     rerender: jest.fn(),
   } satisfies BrowserStateHost;
@@ -159,26 +160,16 @@ describe('decideNavigation', () => {
       ['without a fallback: nothing more', 'intent://scan/#Intent;scheme=zxing;end', false, []],
     ] as const)('%s', async (_, text, answer, loaded) => {
       const lines = captureLog();
-      const controller = createFakeController();
-      const { host } = setUp({ answer, controller });
+      const { host } = setUp({ answer });
 
       expect(decide(host, text, true)).toBe('cancel');
       await settle();
 
-      expect(controller.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
+      // The browser's route loads it, or holds it when no web view exists yet.
+      expect(host.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
       expect(lines.filter((line) => line.startsWith('intent fallback: '))).toEqual(
         loaded.map((url) => `intent fallback: ${url}`),
       );
-    });
-
-    test('with no controller yet, the fallback is dropped quietly', async () => {
-      const lines = captureLog();
-      const { host } = setUp({ answer: false, controller: null });
-
-      expect(decide(host, withFallback, true)).toBe('cancel');
-      await settle();
-
-      expect(lines.filter((line) => line.startsWith('error'))).toEqual([]);
     });
   });
 

@@ -10,8 +10,10 @@ import type {
 /** What the policy needs of the browser screen's state. */
 export interface BrowserStateHost {
   readonly launcher: ExternalLauncher;
-  /** The process-wide controller, read anew at each use. */
+  /** The current web view's controller, read anew at each use. */
   webViewController(): WebViewController | null;
+  /** Loads the address in the current web view, or holds it until one exists. */
+  loadUrl(url: string): void;
   /** Sets `progress` and re-renders. */
   setProgress(progress: number): void;
   /** Re-renders without a change of state. */
@@ -54,7 +56,7 @@ function launch(host: BrowserStateHost, text: string): void {
       const fallback = taken ? null : parseIntentAddress(text)?.fallback;
       if (!fallback) return;
       log('intent fallback: ', fallback);
-      host.webViewController()?.loadUrl(fallback);
+      host.loadUrl(fallback);
     })
     .catch((error: unknown) => log('error launch: ', error));
 }

@@ -18,7 +18,7 @@ async function startService(arrange: (fakes: Fakes) => void = () => undefined) {
   arrange({ messaging, notifications });
   const lines = captureLog();
   const shown = jest.fn<void, [string]>();
-  await new FCMServices(messaging, notifications, shown).initializeService();
+  await new FCMServices(messaging, notifications, { showAddress: shown }).initializeService();
   await settle();
   return { messaging, notifications, lines, shown };
 }

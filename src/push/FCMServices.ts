@@ -2,6 +2,7 @@ import { TimeoutError, withTimeout } from '../lib/withTimeout';
 import { devLog, log } from '../platform/log';
 import type { IncomingMessage, MessagingClient } from '../platform/messaging/types';
 import type { LocalNotifications } from '../platform/notifications/types';
+import type { AddressRoute } from '../session/browserSession';
 import { notificationIdAt } from './notificationId';
 import { shownToken } from './tokenRedaction';
 
@@ -32,8 +33,8 @@ export class FCMServices {
   constructor(
     readonly messaging: MessagingClient,
     readonly localNotifications: LocalNotifications,
-    /** Shows a message's link in the browser screen, when the user opened its notification. */
-    private readonly showAddress: (link: string) => void,
+    /** Where the link of a notification the user opened goes: the browser's one route. */
+    private readonly route: AddressRoute,
   ) {}
 
   /**
@@ -80,7 +81,7 @@ export class FCMServices {
   /** A tap on one of the app's own notifications opens the link it carries. */
   openedLocalNotification(): void {
     this.localNotifications.onOpened((link) => {
-      if (link !== null) this.showAddress(link);
+      if (link !== null) this.route.showAddress(link);
     });
   }
 
@@ -124,7 +125,7 @@ export class FCMServices {
 
   private openLink(message: IncomingMessage): void {
     const link = linkOf(message);
-    if (link !== null) this.showAddress(link);
+    if (link !== null) this.route.showAddress(link);
   }
 
   /** Starts the token request; nobody waits for it, and it never rejects. */

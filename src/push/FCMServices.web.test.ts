@@ -8,7 +8,9 @@ test('the preview has no launch message and a preview token, which the token lin
   const messaging = createPreviewMessaging(document, 'preview-5f0c6d1e-token');
   await expect(messaging.getInitialNotification()).resolves.toBeNull();
 
-  await new FCMServices(messaging, new FakeNotifications(), jest.fn()).initializeService();
+  await new FCMServices(messaging, new FakeNotifications(), {
+    showAddress: jest.fn(),
+  }).initializeService();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(lines.filter((line) => /^(notifyToken|getDeviceToken): /.test(line))).toEqual([
     'notifyToken: preview-5f0c6d1e-token',

@@ -49,7 +49,9 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 async function start() {
   captureLog();
   const shown = jest.fn();
-  await new FCMServices(messagingClient, localNotifications, shown).initializeService();
+  await new FCMServices(messagingClient, localNotifications, {
+    showAddress: shown,
+  }).initializeService();
   await settle();
   return { shown };
 }

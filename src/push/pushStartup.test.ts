@@ -1,4 +1,5 @@
 import { main } from '../shell/main';
+import { AppSession } from '../session/appSession';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 
@@ -30,7 +31,7 @@ describe('push set-up at start', () => {
       return true;
     });
 
-    await main(platform);
+    await main(platform, new AppSession(platform.launcher));
     await settle();
 
     expect(steps).toEqual(['auto-init', 'set-up', 'subscribe', 'remote config']);
@@ -53,7 +54,7 @@ describe('push set-up at start', () => {
     const getToken = jest.spyOn(fakes.messaging, 'getToken');
     const fetch = jest.spyOn(fakes.remoteConfig, 'fetchAndActivate');
 
-    await main(platform);
+    await main(platform, new AppSession(platform.launcher));
     await settle();
 
     expect(lines).toEqual([
@@ -78,7 +79,7 @@ describe('push set-up at start', () => {
       const getToken = jest.spyOn(fakes.messaging, 'getToken');
       const fetch = jest.spyOn(fakes.remoteConfig, 'fetchAndActivate');
       let done = false;
-      void main(platform).then(() => (done = true));
+      void main(platform, new AppSession(platform.launcher)).then(() => (done = true));
       return { lines, fakes, subscription, getToken, fetch, done: () => done };
     }
 

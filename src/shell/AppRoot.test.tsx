@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { browserSession } from '../browser/browserSession';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
+import type { Platform } from '../platform/types';
+import { AppSession } from '../session/appSession';
 import { AppRoot } from './AppRoot';
 
 const splashLogo = () => screen.queryByLabelText('Quorvane', { includeHiddenElements: true });
@@ -11,6 +12,12 @@ const appTitle = () => screen.queryByRole('header', { name: 'Quorvane' });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** The bundle entry: one session for the process, and a root that can mount again. */
+function entry(platform: Platform) {
+  const session = new AppSession(platform.launcher);
+  return { session, mount: () => render(<AppRoot platform={platform} session={session} />) };
+}
 
 /** What can launch the app on a page: a link from another app, or a notification Firebase showed. */
 const launchedBy = (url: string): [string, (fake: FakePlatform) => void][] => [
@@ -41,7 +48,7 @@ describe('the app from launch', () => {
     fakes.firebase.initializeDefaultApp.mockImplementation(
       () => new Promise<void>((resolve) => (finishFirebase = resolve)),
     );
-    render(<AppRoot platform={platform} />);
+    entry(platform).mount();
     await advance(0);
     expect(splashLogo()).toBeNull();
     expect(fakes.nativeSplash.hide).not.toHaveBeenCalled();
@@ -57,7 +64,7 @@ describe('the app from launch', () => {
     jest
       .spyOn(fakes.remoteConfig, 'fetchAndActivate')
       .mockImplementation(() => new Promise((resolve) => (finishFetch = () => resolve(true))));
-    render(<AppRoot platform={platform} />);
+    entry(platform).mount();
     // Start-up takes its time; the splash's three seconds start only when it shows.
     await advance(5_000);
     finishFetch();
@@ -73,10 +80,11 @@ describe('the app from launch', () => {
 
   test('start-up runs once: a second mount of the root starts nothing again', async () => {
     const { platform, fakes } = createFakePlatform();
-    const first = render(<AppRoot platform={platform} />);
+    const { mount } = entry(platform);
+    const first = mount();
     await advance(0);
     first.unmount();
-    render(<AppRoot platform={platform} />);
+    mount();
     await advance(0);
     await advance(3_000);
     expect(fakes.firebase.initializeDefaultApp).toHaveBeenCalledTimes(1);
@@ -86,15 +94,10 @@ describe('the app from launch', () => {
   test.each(launchedBy('https://site.example/news/1'))(
     '%s opens after the splash, and home goes to the start address',
     async (_name, arrange) => {
-      Object.assign(browserSession, {
-        webViewController: null,
-        screen: null,
-        pendingAddress: null,
-      });
       const fake = createFakePlatform();
       fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
       arrange(fake);
-      render(<AppRoot platform={fake.platform} />);
+      entry(fake.platform).mount();
       await screen.findByRole('image', { name: 'Quorvane' });
       await advance(2_999);
       expect(appTitle()).toBeNull();
@@ -113,14 +116,10 @@ describe('the app from launch', () => {
   test.each(launchedBy('https://site.example/news/2'))(
     'a relaunch in a living process by %s opens its page',
     async (_name, arrange) => {
-      Object.assign(browserSession, {
-        webViewController: null,
-        screen: null,
-        pendingAddress: null,
-      });
       const fake = createFakePlatform();
       fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
-      const first = render(<AppRoot platform={fake.platform} />);
+      const { mount } = entry(fake.platform);
+      const first = mount();
       await screen.findByRole('image', { name: 'Quorvane' });
       await advance(3_000);
       const firstController = createFakeController();
@@ -129,7 +128,7 @@ describe('the app from launch', () => {
 
       arrange(fake);
       const posted = fake.fakes.localNotifications.posted.length;
-      render(<AppRoot platform={fake.platform} />);
+      mount();
       await screen.findByRole('image', { name: 'Quorvane' });
       await advance(3_000);
       expect(fake.webView.events.initialUrl).toBe('https://site.example/news/2');
@@ -143,7 +142,7 @@ describe('the app from launch', () => {
 
   test('nothing is pushed when the splash has left before its timer fires', async () => {
     const { platform, webView } = createFakePlatform();
-    const view = render(<AppRoot platform={platform} />);
+    const view = entry(platform).mount();
     await advance(1_000);
     view.unmount();
     await advance(5_000);

@@ -1,5 +1,6 @@
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { AppSession } from '../session/appSession';
 import { main } from './main';
 
 const never = () => new Promise<never>(() => undefined);
@@ -19,7 +20,7 @@ describe('main', () => {
       order.push('remote config');
       return true;
     });
-    await main(platform);
+    await main(platform, new AppSession(platform.launcher));
     expect(order).toEqual(['firebase', 'remote config']);
     expect(fakes.remoteConfig.settings).toEqual({
       fetchTimeoutSeconds: 10,
@@ -39,7 +40,7 @@ describe('main', () => {
       fakes.remoteConfig.fetchError = new Error('no network');
     }
     const fetch = jest.spyOn(fakes.remoteConfig, 'fetchAndActivate');
-    await expect(main(platform)).resolves.toBeUndefined();
+    await expect(main(platform, new AppSession(platform.launcher))).resolves.toBeUndefined();
     expect(errors()).toEqual([line]);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -50,7 +51,7 @@ describe('main', () => {
     fakes.firebase.initializeDefaultApp.mockImplementation(() => {
       throw new Error('no default app');
     });
-    await main(platform);
+    await main(platform, new AppSession(platform.launcher));
     expect(errors()).toEqual(['error startup firebase: no default app']);
   });
 
@@ -64,7 +65,7 @@ describe('main', () => {
       fakes.firebase.initializeDefaultApp.mockImplementation(never);
       jest.spyOn(fakes.remoteConfig, 'fetchAndActivate').mockImplementation(never);
       let done = false;
-      void main(platform).then(() => (done = true));
+      void main(platform, new AppSession(platform.launcher)).then(() => (done = true));
 
       await jest.advanceTimersByTimeAsync(9_999);
       expect(errors()).toEqual([]);

@@ -1,8 +1,8 @@
 import { listenForAppLinks } from '../browser/appLinks';
-import { showAddress } from '../browser/showAddress';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import type { Platform } from '../platform/types';
 import { FCMServices } from '../push/FCMServices';
+import type { AppSession } from '../session/appSession';
 import { runStartupStep } from './startupStep';
 
 /** Bounds of the waited-for steps; the remote configuration's includes its 10 s fetch time-out. */
@@ -15,21 +15,17 @@ export const STARTUP_BOUNDS_MS = {
 
 const ignore = () => undefined;
 
-/** What a new activity in a process that already started checks again; see `relaunch`. */
-const relaunchChecks = new WeakMap<Platform, () => void>();
-
 /**
  * The start-up order, run once from the root's first mount (so never when the bundle is woken
  * headless for a background message). The UI toolkit is up by then; the background message
  * handler is registered at the bundle's top level. Every waited-for step is bounded and a failed
  * one is logged, so the app root always starts.
  */
-export async function main(platform: Platform): Promise<void> {
-  const show = (address: string) => showAddress(platform.launcher, address);
+export async function main(platform: Platform, session: AppSession): Promise<void> {
   // From the first moment, so that a link that started the app opens when the browser screen does.
-  const openLaunchLink = listenForAppLinks(platform.incomingLinks, show);
+  const openLaunchLink = listenForAppLinks(platform.incomingLinks, session.browser);
   let push: FCMServices | null = null;
-  relaunchChecks.set(platform, () => {
+  session.onRelaunch(() => {
     openLaunchLink();
     push?.terminateNotification().catch(ignore);
   });
@@ -37,20 +33,11 @@ export async function main(platform: Platform): Promise<void> {
     platform.firebase.initializeDefaultApp(),
   );
   await runStartupStep('error startup push: ', STARTUP_BOUNDS_MS.push, async () => {
-    push = new FCMServices(platform.messaging, platform.localNotifications, show);
+    push = new FCMServices(platform.messaging, platform.localNotifications, session.browser);
     await push.messaging.setAutoInitEnabled(true);
     await push.initializeService();
   });
   await runStartupStep('error startup remote config: ', STARTUP_BOUNDS_MS.remoteConfig, () =>
     new RemoteConfigService(platform.remoteConfig).initialize(),
   );
-}
-
-/**
- * The root mounted again in a process that already started: "ตกลง" ended the task and the user
- * launched the app again. The message or link that launched this new activity reaches no
- * listener (those hear only a running activity's new intents), so it is checked as at a start.
- */
-export function relaunch(platform: Platform): void {
-  relaunchChecks.get(platform)?.();
 }

@@ -25,6 +25,10 @@ describe('incomingLinks', () => {
     expect(incomingLinks.hosts()).toEqual(hosts);
   });
 
+  test('App Links are https, as the intent filters declare', () => {
+    expect(incomingLinks.schemes()).toEqual(['https']);
+  });
+
   test('no app config at all: no hosts', () => {
     mockConfig.expoConfig = null;
     expect(incomingLinks.hosts()).toEqual([]);

@@ -5,6 +5,8 @@ import type { IncomingLinks } from './types';
 
 export const incomingLinks: IncomingLinks = {
   hosts: appLinkHosts,
+  // plugins/withAppLinks.js declares https only.
+  schemes: () => ['https'],
   // The launch intent's address; a link while the app runs comes as a new intent, an event.
   initialLink: () => Linking.getInitialURL(),
   onLink(listener) {

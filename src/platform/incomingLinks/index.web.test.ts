@@ -14,6 +14,8 @@ test('the page’s link parameter is the link the app was started with', async (
   await expect(incomingLinks.initialLink()).resolves.toBeNull();
 });
 
-test('the preview’s own host serves the demo site, so its links count', () => {
+test('the preview’s own host serves the demo site, so its links count, on its scheme too', () => {
   expect(incomingLinks.hosts()).toContain(window.location.hostname);
+  // jsdom's page is http://localhost/.
+  expect(incomingLinks.schemes()).toEqual(['https', 'http']);
 });

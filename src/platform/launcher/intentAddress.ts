@@ -1,3 +1,5 @@
+import { parseUrl } from '../../lib/url';
+
 /**
  * An Android `intent:` address, as sites write app links:
  * `intent://host/path#Intent;scheme=app;package=com.example;S.browser_fallback_url=<encoded>;end`.
@@ -51,10 +53,6 @@ function decode(value: string): string | null {
 
 // Only a web page may be loaded in the web view: a javascript: fallback would run in the site's page.
 function webPageOrNull(text: string): string | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  const url = parseUrl(text);
+  return url?.protocol === 'http:' || url?.protocol === 'https:' ? url.href : null;
 }

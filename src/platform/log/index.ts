@@ -1,6 +1,11 @@
-/** Writes one console line: a fixed label followed by its value ("null" when absent). */
+import { redactPasswords } from '../../lib/redaction';
+
+/**
+ * Writes one console line: a fixed label followed by its value ("null" when absent). Addresses
+ * from pages and other apps may carry a password; the line shows "***" in its place.
+ */
 export function log(label: string, ...value: [unknown?]): void {
-  console.log(value.length === 0 ? label : label + formatValue(value[0]));
+  console.log(value.length === 0 ? label : label + redactPasswords(formatValue(value[0])));
 }
 
 /** The developer log: a diagnostic channel for attached development tools, apart from the console. */

@@ -21,6 +21,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toWebAddressOrNull } from '../../lib/webAddress';
+import { parseUrl } from '../../lib/url';
 import { DOCUMENT_START_SCRIPT } from './documentStartScript';
 import {
   EXIT_FULL_SCREEN,
@@ -68,11 +69,7 @@ function loadFailure({ nativeEvent }: WebViewErrorEvent): LoadFailure {
 }
 
 function originOf(url: string | undefined): string | null {
-  try {
-    return url ? new URL(url).origin : null;
-  } catch {
-    return null;
-  }
+  return url ? (parseUrl(url)?.origin ?? null) : null;
 }
 
 /** The app's web view on react-native-webview. */

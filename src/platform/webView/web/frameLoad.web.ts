@@ -1,4 +1,5 @@
 // What keeps a page out of the preview's frame, named as the web view's own error page names it.
+import { parseUrl } from '../../../lib/url';
 import type { LoadFailure } from '../types';
 
 /** Why the frame shows the error page instead of the page: a network error's name, as Chromium's. */
@@ -15,12 +16,8 @@ const FRAME_SCHEMES = new Set(['http:', 'https:', 'data:', 'about:', 'blob:', 'j
 
 /** The error of an address the frame cannot even start to load, or null. */
 export function addressError(url: string): FrameLoadError | null {
-  let scheme: string;
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    return error('net::ERR_INVALID_URL');
-  }
+  const scheme = parseUrl(url)?.protocol;
+  if (scheme === undefined) return error('net::ERR_INVALID_URL');
   if (FRAME_SCHEMES.has(scheme)) return null;
   // A web page may not read the machine's files.
   return error(scheme === 'file:' ? 'net::ERR_ACCESS_DENIED' : 'net::ERR_UNKNOWN_URL_SCHEME');

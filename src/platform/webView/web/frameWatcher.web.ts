@@ -2,6 +2,8 @@
 // decided before it happens. A cross-origin page cannot be watched: the browser keeps its document
 // out of reach.
 
+import { parseUrl } from '../../../lib/url';
+
 /** A navigation that a framed page is about to make. */
 export interface PageNavigation {
   /** The window of the page that asks. */
@@ -46,11 +48,7 @@ function isReplayable(url: string): boolean {
 }
 
 function absolute(href: string, base: string): string | null {
-  try {
-    return new URL(href, base).href;
-  } catch {
-    return null;
-  }
+  return parseUrl(href, base)?.href ?? null;
 }
 
 // A fragment link or a hash change scrolls the same document: no load, nothing to decide.

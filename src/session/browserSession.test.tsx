@@ -1,40 +1,38 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CustomInAppBrowser } from '../browser/CustomInAppBrowser';
+import { toWebAddress } from '../lib/webAddress';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
-import { PlatformContext } from '../platform/PlatformContext';
-import { browserSession } from './browserSession';
-import { CustomInAppBrowser } from './CustomInAppBrowser';
-import { showAddress } from './showAddress';
+import { AppSession } from './appSession';
+import { renderInSession } from './testing/renderInSession';
 
 const START = 'https://site.example/';
+const FALLBACK = 'https://site.example/app';
+/** An app link no app takes: its fallback page shows in the web view. */
+const NO_APP = `intent://scan/#Intent;scheme=nosuchapp;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
 
+/** A fresh session each test, as the bundle entry makes one per process. */
 function setUp() {
   const lines = captureLog();
   const fake = createFakePlatform();
   fake.fakes.remoteConfig.activated = { appquorvane: START };
-  const open = (text: string) => showAddress(fake.fakes.launcher, text);
-  const renderBrowser = () =>
-    render(
-      <PlatformContext.Provider value={fake.platform}>
-        <CustomInAppBrowser />
-      </PlatformContext.Provider>,
-    );
+  const session = new AppSession(fake.platform.launcher);
+  const open = (text: string) => session.browser.showAddress(text);
+  const renderBrowser = () => renderInSession(<CustomInAppBrowser />, fake.platform, session).view;
   const create = () => {
     const controller = createFakeController();
     act(() => fake.webView.events.onCreated(controller));
     return controller;
   };
-  return { ...fake, lines, open, renderBrowser, create };
+  return { ...fake, session, lines, open, renderBrowser, create };
 }
 
 /** Lets the launches that nobody waits for run. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => {
-  Object.assign(browserSession, { webViewController: null, screen: null, pendingAddress: null });
-});
+const pressHome = () => fireEvent.press(screen.getByRole('button', { name: 'Home' }));
 
 // address → what the web view shows (null: it stays where it is), what goes to another app,
 // and the refusal line.
@@ -67,7 +65,7 @@ describe('an address from outside', () => {
     expect(lines.filter((line) => line.startsWith('refused'))).toEqual(refusal ? [refusal] : []);
 
     // Home is still the start address.
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    pressHome();
     expect(controller.loadUrl.mock.calls).toEqual([[START]]);
   });
 
@@ -98,6 +96,23 @@ describe('an address from outside', () => {
     ]);
   });
 
+  test('a password in it is not written to the log', () => {
+    const { open, lines } = setUp();
+    open('https://ann:s3cret@site.example/account');
+    expect(lines.filter((line) => line.includes('s3cret'))).toEqual([]);
+    expect(lines[0]).toBe('open address: https://ann:***@site.example/account');
+  });
+
+  test('held, it is taken once: a later screen is created on the start address', () => {
+    const { open, renderBrowser, create, webView } = setUp();
+    open('https://site.example/news/1');
+    const first = renderBrowser();
+    create();
+    first.unmount();
+    renderBrowser();
+    expect(webView.events.initialUrl).toBe(START);
+  });
+
   test('one that comes after the screen started but before its web view loads on creation', () => {
     const { open, renderBrowser, create, webView } = setUp();
     renderBrowser();
@@ -113,5 +128,71 @@ describe('an address from outside', () => {
     create();
     act(() => open('tel:+6621234567'));
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('an intent fallback', () => {
+  test('that comes before the web view exists is what the web view is created on', async () => {
+    const { open, renderBrowser, create, webView, fakes, lines } = setUp();
+    fakes.launcher.openExternal.mockResolvedValue(false);
+    open(NO_APP);
+    await settle();
+    renderBrowser();
+    const controller = create();
+    expect(lines).toContain(`intent fallback: ${FALLBACK}`);
+    expect(webView.events.initialUrl).toBe(FALLBACK);
+    expect(controller.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('that comes once the screen started, before its web view, loads on creation', async () => {
+    const { open, renderBrowser, create, fakes } = setUp();
+    fakes.launcher.openExternal.mockResolvedValue(false);
+    renderBrowser();
+    open(NO_APP);
+    await settle();
+    const controller = create();
+    expect(controller.loadUrl.mock.calls).toEqual([[FALLBACK]]);
+  });
+
+  test('of a link in the page loads in its web view', async () => {
+    const { renderBrowser, create, webView, fakes } = setUp();
+    fakes.launcher.openExternal.mockResolvedValue(false);
+    renderBrowser();
+    const controller = create();
+    act(() => {
+      webView.events.shouldOverrideUrlLoading({ url: toWebAddress(NO_APP), isMainFrame: true });
+    });
+    await settle();
+    expect(controller.loadUrl.mock.calls).toEqual([[FALLBACK]]);
+  });
+});
+
+describe('the screen and its web view', () => {
+  // "ตกลง" ended the task, the process lives on; the next launch makes a new screen.
+  test('a screen that leaves takes its web view along: the next address waits for the next screen', () => {
+    const { open, renderBrowser, create, webView, session } = setUp();
+    const first = renderBrowser();
+    const dead = create();
+    first.unmount();
+    expect(session.browser.webViewController()).toBeNull();
+
+    open('https://site.example/news/2');
+    renderBrowser();
+    const controller = create();
+    expect(dead.loadUrl).not.toHaveBeenCalled();
+    expect(webView.events.initialUrl).toBe('https://site.example/news/2');
+    expect(controller.loadUrl).not.toHaveBeenCalled();
+    expect(session.browser.webViewController()).toBe(controller);
+  });
+
+  test('an address while the renderer is gone loads in the new web view, not the dead one', () => {
+    const { open, renderBrowser, create, webView } = setUp();
+    renderBrowser();
+    const dead = create();
+    act(() => webView.events.onRenderProcessGone({ url: null, didCrash: true }));
+    open('https://site.example/news/3');
+    const fresh = create();
+    expect(dead.loadUrl).not.toHaveBeenCalled();
+    expect(fresh.loadUrl.mock.calls).toEqual([['https://site.example/news/3']]);
   });
 });

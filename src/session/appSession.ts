@@ -1,0 +1,35 @@
+import type { ExternalLauncher } from '../platform/launcher/types';
+import { BrowserSession } from './browserSession';
+
+/**
+ * What lives as long as the process, made once at the bundle's entry: the browser's web view and
+ * route for outside addresses, and the start-up. The root mounts again in a living process when
+ * "ตกลง" ended the task and the user launched the app anew.
+ */
+export class AppSession {
+  readonly browser: BrowserSession;
+  private startup: Promise<void> | null = null;
+  private readonly relaunchChecks: (() => void)[] = [];
+
+  constructor(launcher: ExternalLauncher) {
+    this.browser = new BrowserSession(launcher);
+  }
+
+  /**
+   * The root mounted: start-up at the first mount in this process; at a later one, the start-up's
+   * promise followed by the relaunch checks, since the message or link that launched a new
+   * activity reaches no listener (those hear only a running activity's new intents).
+   */
+  launch(startup: () => Promise<void>): Promise<void> {
+    if (this.startup === null) {
+      this.startup = startup();
+      return this.startup;
+    }
+    return this.startup.then(() => this.relaunchChecks.forEach((check) => check()));
+  }
+
+  /** What a new activity in this process checks again, as at a start. */
+  onRelaunch(check: () => void): void {
+    this.relaunchChecks.push(check);
+  }
+}

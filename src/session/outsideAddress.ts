@@ -1,0 +1,24 @@
+import { type BrowserStateHost, KEPT_SCHEMES, decideNavigation } from '../browser/navigationPolicy';
+import { log } from '../platform/log';
+import { parseUrl } from '../lib/url';
+import { toWebAddress } from '../lib/webAddress';
+
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+
+/**
+ * Decides an address from outside the site (a push link, an app link) as the site's own top-level
+ * link would be: the http(s) address to load, or null when it went to another app or was refused.
+ * The web view's other schemes would let the sender run script in the site, so they are refused.
+ */
+export function decideOutsideAddress(host: BrowserStateHost, text: string): string | null {
+  // The whole text must parse: the web-address type keeps unparsed text as it came.
+  const address = parseUrl(text) === null ? null : toWebAddress(text);
+  if (address === null || (KEPT_SCHEMES.has(address.scheme) && !WEB_SCHEMES.has(address.scheme))) {
+    log('refused address: ', text);
+    return null;
+  }
+  // Every scheme but http(s) is cancelled here: it leaves the web view at top level.
+  return decideNavigation(host, { url: address, isMainFrame: true }) === 'allow'
+    ? address.text
+    : null;
+}
