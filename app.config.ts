@@ -5,6 +5,7 @@ import {
   readAndroidPackage,
   readAndroidVersionCode,
   readAppVersion,
+  readWarmUpFirstPage,
 } from './plugins/buildSettings';
 import { LAUNCHER_BADGE_PERMISSIONS } from './plugins/launcherBadgePermissions';
 import { brand } from './src/brand';
@@ -101,6 +102,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withBackupRules',
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
   ],
-  // Read by the app at run time (expo-constants): links to other hosts are ignored.
-  extra: { ...config.extra, appLinkHosts: readAppLinkHosts(process.env) },
+  // Read by the app at run time (expo-constants): links to other hosts are ignored; the splash
+  // readies the web view and the site's connection unless the warm-up is off.
+  extra: {
+    ...config.extra,
+    appLinkHosts: readAppLinkHosts(process.env),
+    warmUpFirstPage: readWarmUpFirstPage(process.env),
+  },
 });

@@ -52,14 +52,20 @@ const templateFor = (siteAddress) =>
  * are collected, and so is every address the app hands to the launcher (window.open of the app's
  * own page, still carried out), every browser notification it shows and every error the page did
  * not catch. `siteAddress` replaces the preview template's; `prepare(context)` runs before the
- * app is opened.
+ * app is opened. `openContext(options)` makes the context in place of `browser.newContext`.
  */
 export async function openApp(
   browser,
   origin,
-  { siteAddress, prepare, path = '/', viewport = VIEWPORT } = {},
+  {
+    siteAddress,
+    prepare,
+    path = '/',
+    viewport = VIEWPORT,
+    openContext = (options) => browser.newContext(options),
+  } = {},
 ) {
-  const context = await browser.newContext({
+  const context = await openContext({
     viewport,
     // The push set-up waits for the answer to the browser's notification question.
     permissions: ['notifications'],

@@ -49,10 +49,15 @@ export function findChromium(env = process.env) {
  * and removes it). The sandbox cannot run as root, so only root goes without it.
  */
 export function launchChromium() {
-  return chromium.launch({
+  return chromium.launch(launchOptions());
+}
+
+/** The options every launch here takes. */
+export function launchOptions() {
+  return {
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     args: FLAGS,
-  });
+  };
 }

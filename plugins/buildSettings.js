@@ -344,8 +344,23 @@ function readFirebaseSource(env, androidPackage, projectRoot) {
   return { file };
 }
 
+/**
+ * WARM_UP_FIRST_PAGE: "off" stops the splash from readying the web view engine and the connection
+ * to the site (to compare first-page times on a device); unset, empty or "on" keeps it.
+ *
+ * @param {Env} env
+ * @returns {boolean}
+ */
+function readWarmUpFirstPage(env) {
+  const value = env.WARM_UP_FIRST_PAGE;
+  if (value === undefined || value === '' || value === 'on') return true;
+  if (value === 'off') return false;
+  throw new BuildSettingError('WARM_UP_FIRST_PAGE', `is "${value}": expected on or off`);
+}
+
 module.exports = {
   BuildSettingError,
+  readWarmUpFirstPage,
   readFirebaseSource,
   readAndroidPackage,
   readAppVersion,

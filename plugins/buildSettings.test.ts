@@ -7,6 +7,7 @@ import {
   readAndroidVersionCode,
   readAppVersion,
   readFirebaseSource,
+  readWarmUpFirstPage,
 } from './buildSettings';
 
 const PACKAGE = 'com.quorvane.app';
@@ -283,4 +284,21 @@ describe('version settings', () => {
       );
     },
   );
+});
+
+describe('WARM_UP_FIRST_PAGE', () => {
+  test.each([
+    [undefined, true],
+    ['', true],
+    ['on', true],
+    ['off', false],
+  ])('%j turns the warm-up %s', (value, on) => {
+    expect(readWarmUpFirstPage({ WARM_UP_FIRST_PAGE: value })).toBe(on);
+  });
+
+  test.each(['OFF', 'false', '0', ' off', 'no'])('%j fails naming the setting', (value) => {
+    expect(() => readWarmUpFirstPage({ WARM_UP_FIRST_PAGE: value })).toThrow(
+      /WARM_UP_FIRST_PAGE is ".*": expected on or off/,
+    );
+  });
 });

@@ -321,3 +321,21 @@ describe('spinner', () => {
     expect(disc).toMatchObject({ backgroundColor: '#ffffff', elevation: 4 });
   });
 });
+
+describe('the first page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('one line gives the time from the screen’s creation to the end of its first page load', () => {
+    const { lines, events, create } = renderBrowser('https://site.example/');
+    create();
+    act(() => jest.advanceTimersByTime(1_234));
+    act(() => events().onLoadStart(toWebAddress('https://site.example/')));
+    act(() => events().onLoadStop(toWebAddress('https://site.example/')));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => events().onLoadStop(toWebAddress('https://site.example/next')));
+    expect(lines.filter((line) => line.startsWith('first page load ms: '))).toEqual([
+      'first page load ms: 1234',
+    ]);
+  });
+});

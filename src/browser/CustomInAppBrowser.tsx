@@ -13,6 +13,7 @@ import { useAppSession } from '../session/SessionContext';
 import { AppBar } from './AppBar';
 import { usePauseMediaInBackground } from './backgroundAudio';
 import { showLogoutConfirmationDialog } from './exitQuestion';
+import { createFirstPageTiming } from './firstPageTiming';
 import { fullScreenEvents } from './fullScreen';
 import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
 import { createOfflineRecovery } from './offlineRecovery';
@@ -52,6 +53,7 @@ export function CustomInAppBrowser() {
   const [instance, setInstance] = useState({ key: 0, url: initialUrl });
   const lastUrl = useRef(initialUrl);
   const [recovery] = useState(createOfflineRecovery);
+  const [firstPage] = useState(() => createFirstPageTiming());
 
   useEffect(() => {
     const subscription = platform.backAction.subscribe(() => {
@@ -102,6 +104,7 @@ export function CustomInAppBrowser() {
         if (url) showUrl(url.text);
       },
       onLoadStop(url) {
+        firstPage.loadFinished();
         recovery.loadFinished();
         if (url) showUrl(url.text);
       },
@@ -136,7 +139,7 @@ export function CustomInAppBrowser() {
         {...events}
       />
     );
-  }, [platform, browser, instance, recovery]);
+  }, [platform, browser, instance, recovery, firstPage]);
 
   const secondary = toStyleColor(CustomColor.secondaryColor);
   return (

@@ -1,5 +1,7 @@
 import { brand } from '../brand';
+import { SITE_ADDRESS_KEY } from '../config/RemoteConfigService';
 import { log } from '../platform/log';
+import type { RemoteConfigClient } from '../platform/remoteConfig/types';
 
 /** The site shown when remote configuration gives no usable address. */
 export const FALLBACK_SITE_ADDRESS = brand.siteAddress;
@@ -8,5 +10,33 @@ export const FALLBACK_SITE_ADDRESS = brand.siteAddress;
 export function chooseStartAddress(configured: string): string {
   // The configured value, usable or not.
   log('configService test: ', configured);
+  return usableOrFallback(configured);
+}
+
+function usableOrFallback(configured: string): string {
   return configured.startsWith('http') ? configured : FALLBACK_SITE_ADDRESS;
+}
+
+/**
+ * The origin of the address the browser screen will open first (an address from outside that came
+ * before it, else the start address), for the warm-up; null when it is no http(s) address. Read
+ * quietly: the browser screen logs the same choice when it makes it.
+ */
+export function firstPageOrigin(
+  remoteConfig: RemoteConfigClient,
+  pendingAddress: string | null,
+): string | null {
+  let configured = '';
+  try {
+    configured = remoteConfig.getString(SITE_ADDRESS_KEY);
+  } catch (error) {
+    log('error warm-up address: ', error);
+  }
+  try {
+    const { protocol, origin } = new URL(pendingAddress ?? usableOrFallback(configured));
+    return protocol === 'http:' || protocol === 'https:' ? origin : null;
+  } catch {
+    // Begins with "http" but does not parse: the browser screen shows the failed load.
+    return null;
+  }
 }

@@ -14,6 +14,7 @@ import { localNotifications } from './notifications';
 import { screenOrientation } from './orientation';
 import { remoteConfigClient } from './remoteConfig';
 import type { Platform } from './types';
+import { firstPageWarmUp } from './warmUp';
 import { platformWebView } from './webView';
 
 /** The composition point: the real adapters, handed to the app at its entry. */
@@ -34,4 +35,5 @@ export const platform: Platform = {
   authSession,
   appInfo,
   WebView: platformWebView,
+  warmUp: firstPageWarmUp,
 };

@@ -13,6 +13,7 @@ import type { NativeSplash } from './nativeSplash/types';
 import type { LocalNotifications } from './notifications/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { RemoteConfigClient } from './remoteConfig/types';
+import type { FirstPageWarmUp } from './warmUp/types';
 import type { AppWebView } from './webView/types';
 
 /** Everything the app reaches the platform through. */
@@ -33,4 +34,5 @@ export interface Platform {
   authSession: AuthSession;
   appInfo: AppInfoSource;
   WebView: AppWebView;
+  warmUp: FirstPageWarmUp;
 }

@@ -149,3 +149,56 @@ describe('the app from launch', () => {
     expect(webView.renders).toBe(0);
   });
 });
+
+describe('the first page warm-up', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    captureLog();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the configured site', 'https://site.example/shop/', 'https://site.example'],
+    ['a plain http site', 'http://site.example:8080/', 'http://site.example:8080'],
+    ['the fallback site, for an unusable value', 'ftp://site.example/', 'https://www.quorvane.com'],
+  ])('readies %s while the splash shows, and is gone once the browser opens', async (...row) => {
+    const [, configured, origin] = row;
+    const fake = createFakePlatform();
+    fake.fakes.remoteConfig.remote = { appquorvane: configured };
+    entry(fake.platform).mount();
+    await screen.findByRole('image', { name: 'Quorvane' });
+    expect(fake.warmUp.mounted).toEqual([origin]);
+    expect(fake.webView.mounts).toBe(0);
+
+    await advance(3_000);
+    expect(fake.webView.mounts).toBe(1);
+    expect(fake.warmUp.mounted).toEqual([]);
+    expect(fake.warmUp.made).toEqual([origin]);
+  });
+
+  test.each(launchedBy('https://site.example/today'))(
+    'readies the site of %s, the page the web view opens first',
+    async (_name, arrange) => {
+      const fake = createFakePlatform();
+      fake.fakes.remoteConfig.remote = { appquorvane: 'https://shop.example/' };
+      arrange(fake);
+      entry(fake.platform).mount();
+      await screen.findByRole('image', { name: 'Quorvane' });
+      expect(fake.warmUp.mounted).toEqual(['https://site.example']);
+    },
+  );
+
+  test.each([
+    ['the build turned it off', true, 'https://site.example/'],
+    ['the value begins with http but does not parse', false, 'http://[bad'],
+  ])('makes nothing when %s', async (_name, off, configured) => {
+    const fake = createFakePlatform();
+    fake.fakes.warmUp.enabled = !off;
+    fake.fakes.remoteConfig.remote = { appquorvane: configured };
+    entry(fake.platform).mount();
+    await screen.findByRole('image', { name: 'Quorvane' });
+    await advance(3_000);
+    expect(fake.webView.mounts).toBe(1);
+    expect(fake.warmUp.made).toEqual([]);
+  });
+});

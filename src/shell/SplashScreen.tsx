@@ -1,8 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { brand } from '../brand';
+import { firstPageOrigin } from '../browser/startAddress';
+import { usePlatform } from '../platform/PlatformContext';
+import { useAppSession } from '../session/SessionContext';
 import { CustomColor, toStyleColor } from './customColor';
 import type { RootStackParamList } from './navigation';
 
@@ -10,11 +13,24 @@ export const SPLASH_DURATION_MS = 3000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-/** The brand logo on orange; after three seconds it opens the browser on top of itself. */
+/**
+ * The brand logo on orange; after three seconds it opens the browser on top of itself. Meanwhile
+ * it readies the web view and the connection to the first page's site, and drops them as the
+ * browser screen opens.
+ */
 export function SplashScreen({ navigation }: Props) {
+  const { warmUp, remoteConfig } = usePlatform();
+  const { browser } = useAppSession();
+  const [warmUpOrigin, setWarmUpOrigin] = useState(() =>
+    warmUp.enabled ? firstPageOrigin(remoteConfig, browser.heldAddress()) : null,
+  );
+
   useEffect(() => {
     let inTree = true;
-    const navigateApp = () => navigation.push('Browser');
+    const navigateApp = () => {
+      setWarmUpOrigin(null);
+      navigation.push('Browser');
+    };
     // Not kept or cancelled: a timer that fires after the splash has left pushes nothing.
     setTimeout(() => {
       if (inTree) navigateApp();
@@ -26,6 +42,7 @@ export function SplashScreen({ navigation }: Props) {
 
   return (
     <View style={[styles.page, { backgroundColor: toStyleColor(CustomColor.primaryColor) }]}>
+      {warmUpOrigin !== null && <warmUp.View origin={warmUpOrigin} />}
       <Image
         accessible
         accessibilityRole="image"

@@ -9,6 +9,7 @@ import { createFakeWebView } from './FakeWebView';
 import { FakeMessaging } from './fakeMessaging';
 import { FakeNotifications } from './fakeNotifications';
 import { FakeRemoteConfig } from './fakeRemoteConfig';
+import { createFakeWarmUp } from './fakeWarmUp';
 
 /** The exit question and any other dialog, as shown; a test presses its buttons. */
 export function createFakeDialogs() {
@@ -52,6 +53,7 @@ export function createFakeBackAction() {
 /** Every platform interface as an in-memory fake. */
 export function createFakePlatform() {
   const webView = createFakeWebView();
+  const warmUp = createFakeWarmUp();
   const fakes = {
     firebase: { initializeDefaultApp: jest.fn(async (): Promise<void> => undefined) },
     remoteConfig: new FakeRemoteConfig(),
@@ -81,7 +83,8 @@ export function createFakePlatform() {
       }),
     },
     WebView: webView.FakeWebView,
+    warmUp: warmUp.warmUp,
   };
   const platform: Platform = fakes;
-  return { platform, fakes, webView: webView.record };
+  return { platform, fakes, webView: webView.record, warmUp: warmUp.record };
 }
