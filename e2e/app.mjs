@@ -95,9 +95,11 @@ export async function openApp(
   await prepare?.(context);
   const page = await context.newPage();
   const lines = [];
+  const warnings = [];
   const errors = [];
   page.on('console', (message) => {
     if (message.type() === 'log') lines.push(message.text());
+    else if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(`${origin}${path}`);
@@ -105,6 +107,8 @@ export async function openApp(
   const app = {
     page,
     lines,
+    /** The browser's and the app's console warnings. */
+    warnings,
     errors,
     site: page.frameLocator('iframe[title="Web page"]'),
     // react-native-web draws an image as a labelled box around an <img> of the same name.
@@ -123,6 +127,9 @@ export async function openApp(
       await page.getByLabel('Link (optional)').fill(link);
       await page.getByRole('button', { name: button }).click();
     },
+    /** The web view's frame, as Playwright reaches it whatever its origin. */
+    siteFrame: async () =>
+      (await page.locator('iframe[title="Web page"]').elementHandle()).contentFrame(),
     /** The address of the page in the web view. */
     siteUrl: () =>
       page

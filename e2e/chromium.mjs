@@ -15,8 +15,9 @@ const FLAGS = [
   '--no-first-run',
   '--disable-sync',
   '--disable-quic',
-  // Nothing but this machine: every other host is one that cannot be found.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  // Nothing but this machine (127.0.0.1, and localhost: a second origin on it): every other host
+  // is one that cannot be found.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ];
 
 function isExecutable(file) {

@@ -1,5 +1,6 @@
-// The browser suite: builds the web app once, serves it on 127.0.0.1 and runs every scenario in
-// its own browser context of one headless Chromium, side by side. Screenshots go to test-results/.
+// The browser suite: builds the web app once, serves it on 127.0.0.1, with a second origin beside
+// it (localhost, another port) standing in for a real site, and runs every scenario in its own
+// browser context of one headless Chromium, side by side. Screenshots go to test-results/.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,7 +8,8 @@ import path from 'node:path';
 
 import { launchChromium } from './chromium.mjs';
 import { scenarios } from './scenarios.mjs';
-import { serveDirectory } from './server.mjs';
+import { SITE_PAGES } from './sites.mjs';
+import { closedPortOrigin, serve } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const results = path.join(root, 'test-results');
@@ -73,22 +75,31 @@ async function main() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-web-'));
   fs.mkdirSync(results, { recursive: true });
   let server;
+  let site;
   let browser;
   try {
     exportWebApp(dist);
     const built = Date.now();
     console.log(`web app built in ${seconds(built - started)}`);
 
-    server = await serveDirectory(dist, {
+    server = await serve({
+      root: dist,
+      pages: SITE_PAGES,
       delayMs: (pathname) => (pathname.startsWith('/demo/') ? DEMO_PAGE_DELAY_MS : 0),
     });
+    site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     browser = await launchChromium();
     const context = {
       browser,
       origin: server.origin,
+      site: site.origin,
+      siteRequests: site.requests,
+      nothingListens: await closedPortOrigin('localhost'),
       artefacts: (name) => path.join(results, name),
     };
-    const outcomes = await mapInPool(scenarios, SCENARIOS_AT_ONCE, async ({ name, run }) => {
+    // E2E_GREP=<text> runs only the scenarios whose names hold the text.
+    const chosen = scenarios.filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
+    const outcomes = await mapInPool(chosen, SCENARIOS_AT_ONCE, async ({ name, run }) => {
       const start = Date.now();
       try {
         await withTimeout(run(context), SCENARIO_TIMEOUT_MS, name);
@@ -111,6 +122,7 @@ async function main() {
   } finally {
     await browser?.close();
     await server?.close();
+    await site?.close();
     fs.rmSync(dist, { recursive: true, force: true });
   }
 }

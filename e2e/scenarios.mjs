@@ -12,6 +12,7 @@ import {
   openApp,
   pixelAt,
 } from './app.mjs';
+import { SITE } from './sites.mjs';
 
 const SPLASH_MS = 3000;
 
@@ -307,50 +308,61 @@ export const scenarios = [
   },
 ];
 
-/** Addresses the phone's web view shows its error page for, and the reason it gives. */
+/** Addresses the phone's web view shows its error page for, and the reason the preview gives. */
 const UNLOADABLE = [
   [
     'an unknown scheme that begins with "http"',
     () => 'httpfoo://site.example/',
-    'UNKNOWN_URL_SCHEME',
+    'net::ERR_UNKNOWN_URL_SCHEME',
   ],
-  ['a host that cannot be found', () => 'https://nowhere.invalid/', 'CONNECTION_FAILED'],
+  ['a host that cannot be found', () => 'https://nowhere.invalid/', 'net::ERR_CONNECTION_FAILED'],
   [
-    'a page that refuses to be framed',
-    (origin) => `${origin}/refuses-framing`,
-    'BLOCKED_BY_RESPONSE',
+    'a port of this machine where nothing listens',
+    ({ nothingListens }) => `${nothingListens}/`,
+    'net::ERR_CONNECTION_FAILED',
   ],
-  ['an address that does not parse', () => 'http://[bad', 'INVALID_URL'],
+  [
+    "a page of the preview's origin that refuses frames by X-Frame-Options",
+    ({ origin }) => `${origin}${SITE.xFrameOptions.path}`,
+    'net::ERR_BLOCKED_BY_RESPONSE',
+  ],
+  [
+    "a page of the preview's origin that refuses frames by CSP frame-ancestors",
+    ({ origin }) => `${origin}${SITE.frameAncestors.path}`,
+    'net::ERR_BLOCKED_BY_RESPONSE',
+  ],
+  [
+    'an address with a user name and password',
+    ({ site }) => `${site.replace('//', '//user:pass@')}${SITE.plain.path}`,
+    'requests whose URLs contain embedded credentials are blocked',
+  ],
+  ['an address that does not parse', () => 'http://[bad', 'net::ERR_INVALID_URL'],
 ];
 
-// The preview's own pages could be framed; this one answers as most sites do.
-const refuseFraming = (context) =>
-  context.route('**/refuses-framing', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      headers: { 'x-frame-options': 'DENY' },
-      body: '<h1>Not in a frame</h1>',
-    }),
-  );
+/** The address as the log writes it: whole, or with its password hidden. */
+const logged = (lines, prefix, url) =>
+  lines.includes(`${prefix}${url}`) ||
+  lines.includes(`${prefix}${url.replace(/\/\/([^:/@]*):[^@/]*@/, '//$1:***@')}`);
 
 scenarios.push(
-  ...UNLOADABLE.map(([what, address, reason]) => ({
+  ...UNLOADABLE.map(([what, address, reason], index) => ({
     name: `${what}: the error shows in the frame, the spinner goes, and home shows it again`,
-    async run({ browser, origin, artefacts }) {
-      const url = address(origin);
-      const app = await openApp(browser, origin, { siteAddress: url, prepare: refuseFraming });
+    async run(context) {
+      const { browser, origin, artefacts } = context;
+      const url = address(context);
+      const app = await openApp(browser, origin, { siteAddress: url });
       const errorPage = app.site.getByRole('heading', { name: 'Webpage not available' });
       await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
       await errorPage.waitFor();
       await app.spinner.waitFor({ state: 'detached' });
-      assert.ok(app.lines.includes(`url: ${url}`), app.lines.join('\n'));
-      assert.equal(await app.site.getByText(`net::ERR_${reason}`).count(), 1);
+      assert.ok(logged(app.lines, 'url: ', url), app.lines.join('\n'));
+      assert.equal(await app.site.getByText(reason, { exact: true }).count(), 1);
       assert.equal(await app.site.getByText(url, { exact: true }).count(), 1);
-      await app.page.screenshot({ path: artefacts(`error-${reason.toLowerCase()}.png`) });
+      await app.page.screenshot({ path: artefacts(`error-${index + 1}.png`) });
 
       const before = app.lines.length;
       await app.page.getByRole('button', { name: 'Home' }).click();
-      await waitForLine(app, `url: ${url}`, before);
+      await waitFor(() => logged(app.lines.slice(before), 'url: ', url), app);
       await errorPage.waitFor();
       await app.spinner.waitFor({ state: 'detached' });
       assert.deepEqual(app.errors, []);
@@ -358,6 +370,65 @@ scenarios.push(
     },
   })),
 );
+
+/**
+ * Waits until the second origin has had the preview's extra request for `path` (a HEAD, for a
+ * page the preview cannot see into), and the preview the answer.
+ */
+async function askedAgain(app, requests, path) {
+  await waitFor(() => requests.some((r) => r.method === 'HEAD' && r.pathname === path), app);
+  await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+scenarios.push(
+  {
+    name: 'a page of another origin shows, with no error page over it',
+    async run({ browser, origin, site, siteRequests, artefacts }) {
+      const url = `${site}${SITE.plain.path}`;
+      const app = await openApp(browser, origin, { siteAddress: url });
+      await app.loaded(SITE.plain.heading);
+      await askedAgain(app, siteRequests, SITE.plain.path);
+      const frame = await app.siteFrame();
+      assert.equal(frame.url(), url);
+      assert.equal(await app.site.getByRole('heading', { name: SITE.plain.heading }).count(), 1);
+      assert.ok(
+        !app.lines.some((line) => line.startsWith('error page load: ')),
+        app.lines.join('\n'),
+      );
+      await app.page.screenshot({ path: artefacts('another-origin.png') });
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    },
+  },
+  ...[SITE.xFrameOptions, SITE.frameAncestors].map(({ path, heading }) => ({
+    name: `a page of another origin that ${heading.toLowerCase()}: Chromium's own page stays, with no reason made up`,
+    async run({ browser, origin, site, siteRequests }) {
+      const url = `${site}${path}`;
+      const app = await openApp(browser, origin, { siteAddress: url });
+      await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
+      await askedAgain(app, siteRequests, path);
+      await app.spinner.waitFor({ state: 'detached' });
+      const frame = await app.siteFrame();
+      // The browser refused the page and shows its own error page, out of the preview's reach.
+      assert.equal(frame.url(), 'chrome-error://chromewebdata/');
+      assert.ok(
+        !app.lines.some((line) => line.startsWith('error page load: ')),
+        app.lines.join('\n'),
+      );
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    },
+  })),
+);
+
+/** Waits until `done()` holds, checking every 50 ms, for two seconds at most. */
+async function waitFor(done, app) {
+  for (let tries = 0; tries < 40; tries += 1) {
+    if (done()) return;
+    await app.page.waitForTimeout(50);
+  }
+  assert.fail(`not seen, in:\n${app.lines.join('\n')}`);
+}
 
 /** Waits for a console line of the app that starts with `prefix`, after the first `from` lines. */
 async function waitForLine(app, prefix, from = 0) {

@@ -1,4 +1,10 @@
-import { addressError, errorPageHtml, reach, unseenLoadError } from './frameLoad.web';
+import {
+  CREDENTIALS_REFUSED,
+  addressError,
+  errorPageHtml,
+  reach,
+  unseenLoadError,
+} from './frameLoad.web';
 
 test.each([
   ['https://site.example/', null],
@@ -8,6 +14,10 @@ test.each([
   ['httpfoo://site.example/', 'net::ERR_UNKNOWN_URL_SCHEME'],
   ['chrome://settings', 'net::ERR_UNKNOWN_URL_SCHEME'],
   ['file:///sdcard/index.html', 'net::ERR_ACCESS_DENIED'],
+  ['https://user:pass@site.example/', CREDENTIALS_REFUSED],
+  ['https://user@site.example/', CREDENTIALS_REFUSED],
+  ['https://:pass@site.example/', CREDENTIALS_REFUSED],
+  ['https://site.example/?user=a:b@c', null],
 ])('the frame can load %s, or names why not: %s', (url, description) => {
   expect(addressError(url)?.description ?? null).toBe(description);
 });
@@ -18,32 +28,29 @@ describe('a load whose document is out of reach', () => {
     Object.defineProperty(globalThis, 'fetch', { configurable: true, value: fetchMock }),
   );
 
+  // Chromium refuses a no-cors request that does not follow redirects, for another origin.
   test.each([
-    ['an answer', () => Promise.resolve({ type: 'opaque' }), 'answered'],
-    ['a redirect', () => Promise.resolve({ type: 'opaqueredirect' }), 'redirected'],
+    ['an answer of another origin', () => Promise.resolve({ type: 'opaque' }), 'elsewhere'],
+    ["an answer of the preview's own origin", () => Promise.resolve({ type: 'basic' }), 'here'],
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
   ])('asked again, %s is %s', async (_, answer, reached) => {
     fetchMock.mockImplementation(answer);
     await expect(reach('https://site.example/')).resolves.toBe(reached);
-    expect(fetchMock).toHaveBeenCalledWith(
-      'https://site.example/',
-      expect.objectContaining({ method: 'HEAD', mode: 'no-cors', redirect: 'manual' }),
-    );
+    expect(fetchMock).toHaveBeenCalledWith('https://site.example/', {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'include',
+    });
   });
 
   test.each([
-    ['unreachable', true, true, { description: 'net::ERR_CONNECTION_FAILED', unreachable: true }],
-    [
-      'unreachable',
-      false,
-      false,
-      { description: 'net::ERR_INTERNET_DISCONNECTED', unreachable: true },
-    ],
-    ['answered', true, true, { description: 'net::ERR_BLOCKED_BY_RESPONSE', unreachable: false }],
-    ['answered', false, true, null],
-    ['redirected', true, true, null],
-  ] as const)('%s, own origin %p, online %p: %p', (reached, own, online, error) => {
-    expect(unseenLoadError(reached, own, online)).toEqual(error);
+    ['unreachable', true, { description: 'net::ERR_CONNECTION_FAILED', unreachable: true }],
+    ['unreachable', false, { description: 'net::ERR_INTERNET_DISCONNECTED', unreachable: true }],
+    ['here', true, { description: 'net::ERR_BLOCKED_BY_RESPONSE', unreachable: false }],
+    ['elsewhere', true, null],
+  ] as const)('%s, online %p: %p', (reached, online, error) => {
+    expect(unseenLoadError(reached, online)).toEqual(error);
   });
 });
 

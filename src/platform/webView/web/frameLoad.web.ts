@@ -14,32 +14,42 @@ const error = (description: string, unreachable = false): FrameLoadError => ({
 // the others (no load, no error).
 const FRAME_SCHEMES = new Set(['http:', 'https:', 'data:', 'about:', 'blob:', 'javascript:']);
 
+/** Chromium names no network error for it; this is its console's reason. */
+export const CREDENTIALS_REFUSED = 'requests whose URLs contain embedded credentials are blocked';
+
 /** The error of an address the frame cannot even start to load, or null. */
 export function addressError(url: string): FrameLoadError | null {
-  const scheme = parseUrl(url)?.protocol;
-  if (scheme === undefined) return error('net::ERR_INVALID_URL');
-  if (FRAME_SCHEMES.has(scheme)) return null;
+  const address = parseUrl(url);
+  if (address === null) return error('net::ERR_INVALID_URL');
+  // Chromium drops a frame's navigation to an address with a user name or password in it: no
+  // request, no error page, no load event. The web view would load it.
+  if (address.username !== '' || address.password !== '') return error(CREDENTIALS_REFUSED);
+  if (FRAME_SCHEMES.has(address.protocol)) return null;
   // A web page may not read the machine's files.
-  return error(scheme === 'file:' ? 'net::ERR_ACCESS_DENIED' : 'net::ERR_UNKNOWN_URL_SCHEME');
+  return error(
+    address.protocol === 'file:' ? 'net::ERR_ACCESS_DENIED' : 'net::ERR_UNKNOWN_URL_SCHEME',
+  );
 }
 
-/** What a second request for the address met: the server's answer, a redirect, or nothing. */
-export type Reach = 'answered' | 'redirected' | 'unreachable';
+/**
+ * What a second request for the address met: no answer, an answer from the preview's own origin
+ * (its headers readable), or an opaque answer from another origin.
+ */
+export type Reach = 'unreachable' | 'here' | 'elsewhere';
 
 /**
- * Asks the address's server again, without its body. The answer of another origin is opaque:
- * only whether one came, and for the preview's own origin whether it was a redirect.
+ * Asks the address's server again, without its body, following redirects as the frame did. A
+ * no-cors answer of another origin says only that it came.
  */
 export async function reach(url: string): Promise<Reach> {
   try {
     const response = await fetch(url, {
       method: 'HEAD',
       mode: 'no-cors',
-      redirect: 'manual',
       cache: 'no-store',
       credentials: 'include',
     });
-    return response.type === 'opaqueredirect' ? 'redirected' : 'answered';
+    return response.type === 'opaque' ? 'elsewhere' : 'here';
   } catch {
     return 'unreachable';
   }
@@ -48,15 +58,15 @@ export async function reach(url: string): Promise<Reach> {
 /**
  * The browser shows its own error page in the frame, out of the preview's reach, both when the
  * host cannot be reached and when the page refuses to be framed; a second request tells them
- * apart where it can. Another origin's page that answered may be shown or refused: that cannot be
- * known, and it is left as it is (null).
+ * apart where it can. An answer from another origin may have been shown or refused: a page
+ * cannot know which, and it is left as it is (null).
  */
-export function unseenLoadError(reached: Reach, ownOrigin: boolean, online: boolean) {
+export function unseenLoadError(reached: Reach, online: boolean): FrameLoadError | null {
   if (reached === 'unreachable')
     return error(online ? 'net::ERR_CONNECTION_FAILED' : 'net::ERR_INTERNET_DISCONNECTED', true);
-  // A page of the preview's own origin that answered, not elsewhere, and still is out of reach
-  // was refused by the browser (X-Frame-Options, CSP frame-ancestors).
-  if (reached === 'answered' && ownOrigin) return error('net::ERR_BLOCKED_BY_RESPONSE');
+  // The preview's own origin answered, and its page still is out of reach: the browser refused
+  // to frame it (X-Frame-Options, CSP frame-ancestors).
+  if (reached === 'here') return error('net::ERR_BLOCKED_BY_RESPONSE');
   return null;
 }
 

@@ -41,7 +41,7 @@ function fill(win: Window, body: string) {
 function setUp(
   pages: Record<string, string> = {},
   decide = (): NavigationDecision => 'allow',
-  reached: Reach = 'answered',
+  reached: Reach = 'elsewhere',
 ) {
   const frame = document.createElement('iframe');
   frame.src = HOME;
@@ -222,9 +222,10 @@ describe('a page the frame cannot show', () => {
   test.each<[Reach, string, boolean, string | null]>([
     ['unreachable', NEXT, true, 'net::ERR_CONNECTION_FAILED'],
     ['unreachable', ELSEWHERE, false, 'net::ERR_INTERNET_DISCONNECTED'],
-    ['answered', NEXT, true, 'net::ERR_BLOCKED_BY_RESPONSE'],
-    ['answered', ELSEWHERE, true, null],
-    ['redirected', NEXT, true, null],
+    ['here', NEXT, true, 'net::ERR_BLOCKED_BY_RESPONSE'],
+    ['elsewhere', ELSEWHERE, true, null],
+    // Redirected to another origin, whose answer is opaque.
+    ['elsewhere', NEXT, true, null],
   ])('%s %s (online %p) shows %s', async (reached, url, online, reason) => {
     jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
     const setup = setUp({}, undefined, reached);

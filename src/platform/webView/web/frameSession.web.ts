@@ -178,13 +178,12 @@ export class FrameSession {
    * the frame then shows an error page that does.
    */
   private async explainUnseenLoad(url: string): Promise<void> {
-    const { protocol, origin } = new URL(url);
+    const { protocol } = new URL(url);
     // Only a load over the network can be made again.
     if (protocol !== 'http:' && protocol !== 'https:') return;
     const load = this.loads;
-    const own = origin === this.frame.ownerDocument.location.origin;
     const reached = await this.reachAgain(url);
-    const error = unseenLoadError(reached, own, globalThis.navigator.onLine);
+    const error = unseenLoadError(reached, globalThis.navigator.onLine);
     if (error && load === this.loads) this.showError(url, error);
   }
 
