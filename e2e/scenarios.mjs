@@ -421,6 +421,46 @@ scenarios.push(
   })),
 );
 
+scenarios.push({
+  name: "a missing page of the demo site shows the server's 404, never the preview inside itself",
+  async run({ browser, origin }) {
+    const url = `${origin}/demo/nope.html`;
+    const app = await openApp(browser, origin, { siteAddress: url });
+    await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
+    await app.site.getByText('not found', { exact: true }).waitFor();
+    await app.spinner.waitFor({ state: 'detached' });
+    assert.equal(await app.siteUrl(), url);
+    assert.equal(await app.site.locator('iframe, [role="heading"]').count(), 0);
+    await app.close();
+  },
+});
+
+scenarios.push({
+  name: 'in a window 1,400 px wide, the hand-off note and the exit question are centred on the phone',
+  async run({ browser, origin, artefacts }) {
+    const app = await openApp(browser, origin, { viewport: { width: 1400, height: 860 } });
+    await app.loaded(DEMO_HOME);
+    const phone = await app.page
+      .getByRole('navigation', { name: 'System navigation' })
+      .boundingBox();
+    const centre = (box) => box.x + box.width / 2;
+    const within = (box) => box.x >= phone.x && box.x + box.width <= phone.x + phone.width;
+
+    await app.site.getByRole('link', { name: 'Call +66 2 123 4567' }).click();
+    const note = await app.page.getByRole('status').boundingBox();
+    assert.ok(Math.abs(centre(note) - centre(phone)) <= 1, `note ${JSON.stringify(note)}`);
+    assert.ok(within(note), `note ${JSON.stringify(note)} on the phone ${JSON.stringify(phone)}`);
+
+    await app.pressBack();
+    await app.exitQuestion.waitFor();
+    const question = await app.exitQuestion.boundingBox();
+    assert.ok(Math.abs(centre(question) - centre(phone)) <= 1, `${JSON.stringify(question)}`);
+    assert.ok(within(question), `question ${JSON.stringify(question)}`);
+    await app.page.screenshot({ path: artefacts('exit-question-wide.png') });
+    await app.close();
+  },
+});
+
 /** Waits until `done()` holds, checking every 50 ms, for two seconds at most. */
 async function waitFor(done, app) {
   for (let tries = 0; tries < 40; tries += 1) {

@@ -1,11 +1,13 @@
 import { backAction as browserBackAction } from '../backAction';
 import type { BackAction } from '../backAction/types';
+import { phoneScreen } from '../phoneScreen.web';
 import type { Dialogs } from './types';
 import { QUESTION_FONT_FAMILY, loadQuestionFont } from './web/questionFont.web';
 
 const styles = {
   backdrop: {
-    position: 'fixed',
+    // Over the phone's screen, as the phone's dim covers the app, not the desktop's window.
+    position: 'absolute',
     inset: '0',
     zIndex: '1000',
     display: 'flex',
@@ -127,7 +129,7 @@ export function createModalDialogs(
 
       panel.append(heading, row);
       backdrop.append(panel);
-      doc.body.append(backdrop);
+      phoneScreen(doc).append(backdrop);
       panel.focus();
     },
   };

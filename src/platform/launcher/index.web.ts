@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { phoneScreen } from '../phoneScreen.web';
 import { parseIntentAddress } from './intentAddress';
 import type { ExternalLauncher } from './types';
 
@@ -6,14 +7,14 @@ import type { ExternalLauncher } from './types';
 export const HANDOFF_NOTE_MS = 4000;
 
 const noteStyle = {
-  position: 'fixed',
-  // Above the preview frame's system bar, in the middle of the phone's column.
-  bottom: '64px',
+  position: 'absolute',
+  // At the foot of the phone's screen, in its middle.
+  bottom: '16px',
   left: '50%',
   transform: 'translateX(-50%)',
   zIndex: '900',
   boxSizing: 'border-box',
-  maxWidth: 'min(440px, calc(100% - 32px))',
+  maxWidth: 'calc(100% - 32px)',
   padding: '14px 16px',
   borderRadius: '4px',
   background: '#323232',
@@ -40,7 +41,7 @@ function createHandoffNote(doc: Document) {
     Object.assign(note.style, noteStyle);
     note.setAttribute('role', 'status');
     note.textContent = `Handed to another app: ${url}`;
-    doc.body.append(note);
+    phoneScreen(doc).append(note);
     const timer = setTimeout(() => {
       note.remove();
       shown = null;
