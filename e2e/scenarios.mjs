@@ -461,6 +461,29 @@ scenarios.push({
   },
 });
 
+scenarios.push({
+  name: 'a start writes no console warning, and one line per step of a message',
+  async run({ browser, origin }) {
+    const app = await openApp(browser, origin, { viewport: WIDE_VIEWPORT });
+    await app.loaded(DEMO_HOME);
+    assert.deepEqual(app.warnings, []);
+    await app.sendTestMessage('Message in front', { title: 'Sale today', body: '50% off' });
+    await app.page.waitForFunction(() => window.notificationsForTest.length > 0);
+    // The app's own lines for a message with a notification part: showNotification writes its
+    // line before and after it checks the part, as on the phone.
+    const lines = app.lines.filter((line) =>
+      /^(foregroundNotification|showNotification):/.test(line),
+    );
+    assert.deepEqual(lines, [
+      'foregroundNotification: Sale today',
+      'showNotification: Sale today',
+      'showNotification: Sale today',
+    ]);
+    assert.deepEqual(app.warnings, []);
+    await app.close();
+  },
+});
+
 /** Waits until `done()` holds, checking every 50 ms, for two seconds at most. */
 async function waitFor(done, app) {
   for (let tries = 0; tries < 40; tries += 1) {

@@ -21,16 +21,23 @@ function props(overrides: Partial<AppWebViewProps> = {}): AppWebViewProps {
   };
 }
 
-test.each<[WebViewSettings, string]>([
-  [{}, 'web-share'],
-  [{ allowsFullscreenVideo: true }, 'web-share; fullscreen'],
+test.each<[WebViewSettings, boolean, string]>([
+  [{}, true, 'web-share'],
+  [{}, false, ''],
+  [{ allowsFullscreenVideo: true }, true, 'web-share; fullscreen'],
+  [{ allowsFullscreenVideo: true }, false, 'fullscreen'],
   [
     { allowsFullscreenVideo: true, mediaPlaybackRequiresUserAction: false },
+    true,
     'web-share; fullscreen; autoplay',
   ],
-  [{ mediaPlaybackRequiresUserAction: true, geolocationEnabled: true }, 'web-share; geolocation'],
-])('the settings %j let the frame use "%s"', (settings, features) => {
-  expect(frameFeatures(settings)).toBe(features);
+  [
+    { mediaPlaybackRequiresUserAction: true, geolocationEnabled: true },
+    true,
+    'web-share; geolocation',
+  ],
+])('the settings %j, with Web Share %p, let the frame use "%s"', (settings, canShare, features) => {
+  expect(frameFeatures(settings, canShare)).toBe(features);
 });
 
 test('the page shows in one frame, created on the first request, with the latest handlers', () => {
@@ -41,7 +48,8 @@ test('the page shows in one frame, created on the first request, with the latest
   act(() => root.render(<PreviewWebView {...first} />));
   const frame = container.querySelector('iframe') as HTMLIFrameElement;
   expect(frame.getAttribute('src')).toBe('http://localhost/home');
-  expect(frame.getAttribute('allow')).toBe('web-share; fullscreen');
+  // jsdom, like Chromium on Linux, has no Web Share.
+  expect(frame.getAttribute('allow')).toBe('fullscreen');
   expect(first.onCreated).toHaveBeenCalledTimes(1);
   expect(first.onLoadStart).toHaveBeenCalledWith(
     expect.objectContaining({ text: 'http://localhost/home' }),

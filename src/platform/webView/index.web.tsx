@@ -5,12 +5,16 @@ import type { AppWebView, AppWebViewProps, WebViewEvents, WebViewSettings } from
 import { addressError } from './web/frameLoad.web';
 import { FrameSession } from './web/frameSession.web';
 
+/** Whether the browser has Web Share (Chromium on Linux has not, and knows no such feature). */
+const browserCanShare = () => typeof globalThis.navigator.share === 'function';
+
 /**
  * The browser features the frame may use, from the settings that have one; and Web Share, which
- * the app's web view offers every page.
+ * the app's web view offers every page, where the browser has it: a feature it does not know
+ * costs a console warning at every start ("Unrecognized feature").
  */
-export function frameFeatures(settings: WebViewSettings): string {
-  const features: string[] = ['web-share'];
+export function frameFeatures(settings: WebViewSettings, canShare = browserCanShare()): string {
+  const features: string[] = canShare ? ['web-share'] : [];
   if (settings.allowsFullscreenVideo) features.push('fullscreen');
   if (settings.mediaPlaybackRequiresUserAction === false) features.push('autoplay');
   if (settings.geolocationEnabled) features.push('geolocation');
