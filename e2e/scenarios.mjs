@@ -484,6 +484,50 @@ scenarios.push({
   },
 });
 
+scenarios.push(
+  {
+    name: 'a link given to the preview on no App Link host is ignored, with a note saying so',
+    async run({ browser, origin }) {
+      const link = 'https://another.host/offer';
+      const app = await openApp(browser, origin, { path: `/?link=${encodeURIComponent(link)}` });
+      const note = app.page.getByRole('status');
+      await note.waitFor();
+      assert.equal(await note.textContent(), `Not an App Link, ignored: ${link}`);
+      assert.ok(app.lines.includes(`ignored app link: ${link}`), app.lines.join('\n'));
+      await app.loaded(DEMO_HOME);
+      assert.equal(await app.siteUrl(), `${origin}/demo/index.html`);
+      await app.close();
+    },
+  },
+  {
+    name: "a link given to the preview on the build's App Link host opens",
+    async run({ browser, origin }) {
+      // The build's default App Link host; the suite reaches no host but this machine.
+      const link = 'https://www.quorvane.com/news/1';
+      const app = await openApp(browser, origin, { path: `/?link=${encodeURIComponent(link)}` });
+      await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
+      await app.site.getByRole('heading', { name: 'Webpage not available' }).waitFor();
+      assert.equal(await app.site.getByText(link, { exact: true }).count(), 1);
+      assert.ok(app.lines.includes(`open address: ${link}`), app.lines.join('\n'));
+      assert.equal(await app.page.getByRole('status').count(), 0);
+      await app.close();
+    },
+  },
+  {
+    name: 'a blob: address as a push link is refused, as on the phone',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin, { viewport: WIDE_VIEWPORT });
+      await app.loaded(DEMO_HOME);
+      const link = `blob:${origin}/5e1a0c2d-0000-4000-8000-000000000000`;
+      await app.sendTestMessage('Opened notification', { title: 'Receipt', link });
+      await waitFor(() => app.lines.includes(`refused address: ${link}`), app);
+      assert.deepEqual(await app.launched(), []);
+      assert.equal(await app.siteUrl(), `${origin}/demo/index.html`);
+      await app.close();
+    },
+  },
+);
+
 /** Waits until `done()` holds, checking every 50 ms, for two seconds at most. */
 async function waitFor(done, app) {
   for (let tries = 0; tries < 40; tries += 1) {

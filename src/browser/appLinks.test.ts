@@ -35,6 +35,8 @@ describe('links from other apps', () => {
     links.arrive(url);
     expect(show.mock.calls).toEqual(shown ? [[url], [url]] : []);
     expect(lines).toEqual(shown ? [] : [`ignored app link: ${url}`, `ignored app link: ${url}`]);
+    // The platform is told, so that the web preview can say why nothing opened.
+    expect(links.ignored.mock.calls).toEqual(shown ? [] : [[url], [url]]);
   });
 
   test.each([

@@ -17,7 +17,10 @@ export function listenForAppLinks(links: IncomingLinks, route: AddressRoute): ()
     const address = parseUrl(url);
     if (address !== null && schemes.has(address.protocol) && hosts.has(address.hostname))
       route.showAddress(url);
-    else log('ignored app link: ', url);
+    else {
+      log('ignored app link: ', url);
+      links.ignored(url);
+    }
   };
   // The launch link and the later ones come from different intents: neither repeats the other.
   links.onLink(receive);

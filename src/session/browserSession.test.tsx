@@ -48,6 +48,8 @@ const CASES: [string, string | null, string[], string | null][] = [
   ['data:text/html,<script>alert(1)</script>', null, [], 'refused address: data:text/html,<script>alert(1)</script>'],
   ['file:///data/data/com.quorvane.app/shared_prefs/a.xml', null, [], 'refused address: file:///data/data/com.quorvane.app/shared_prefs/a.xml'],
   ['about:blank',                         null, [], 'refused address: about:blank'],
+  ['blob:https://site.example/5e1a0c2d',  null, [], 'refused address: blob:https://site.example/5e1a0c2d'],
+  ['filesystem:https://site.example/temporary/a.html', null, [], 'refused address: filesystem:https://site.example/temporary/a.html'],
   ['not an address',                      null, [], 'refused address: not an address'],
   ['https://exa mple.com/',               null, [], 'refused address: https://exa mple.com/'],
 ];

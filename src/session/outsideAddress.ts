@@ -4,6 +4,11 @@ import { parseUrl } from '../lib/url';
 import { toWebAddress } from '../lib/webAddress';
 
 const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+/**
+ * The schemes the web view itself shows: the policy's, and a page's own objects (blob:,
+ * filesystem:), which from outside could only name another page's data.
+ */
+const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([...KEPT_SCHEMES, 'blob', 'filesystem']);
 
 /**
  * Decides an address from outside the site (a push link, an app link) as the site's own top-level
@@ -13,7 +18,10 @@ const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 export function decideOutsideAddress(host: BrowserStateHost, text: string): string | null {
   // The whole text must parse: the web-address type keeps unparsed text as it came.
   const address = parseUrl(text) === null ? null : toWebAddress(text);
-  if (address === null || (KEPT_SCHEMES.has(address.scheme) && !WEB_SCHEMES.has(address.scheme))) {
+  if (
+    address === null ||
+    (WEB_VIEW_SCHEMES.has(address.scheme) && !WEB_SCHEMES.has(address.scheme))
+  ) {
     log('refused address: ', text);
     return null;
   }

@@ -9,6 +9,8 @@ export const incomingLinks: IncomingLinks = {
   schemes: () => ['https'],
   // The launch intent's address; a link while the app runs comes as a new intent, an event.
   initialLink: () => Linking.getInitialURL(),
+  // Android says nothing of a link an app did not take.
+  ignored() {},
   onLink(listener) {
     Linking.addEventListener('url', ({ url }) => listener(url));
   },

@@ -1,4 +1,5 @@
-import { incomingLinks } from './index.web';
+import { PHONE_NOTE_MS } from '../phoneScreen.web';
+import { createPreviewLinks, incomingLinks } from './index.web';
 
 function openPreview(search: string) {
   window.history.replaceState(null, '', `/${search}`);
@@ -18,4 +19,16 @@ test('the preview’s own host serves the demo site, so its links count, on its 
   expect(incomingLinks.hosts()).toContain(window.location.hostname);
   // jsdom's page is http://localhost/.
   expect(incomingLinks.schemes()).toEqual(['https', 'http']);
+});
+
+test('an ignored link is named in a note on the phone, which goes by itself', async () => {
+  jest.useFakeTimers();
+  const links = createPreviewLinks(window);
+  const notes = () =>
+    Array.from(document.querySelectorAll('[role="status"]'), (n) => n.textContent);
+  links.ignored('https://another.host/<b>');
+  expect(notes()).toEqual(['Not an App Link, ignored: https://another.host/<b>']);
+  await jest.advanceTimersByTimeAsync(PHONE_NOTE_MS);
+  expect(notes()).toEqual([]);
+  jest.useRealTimers();
 });

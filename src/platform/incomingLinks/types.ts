@@ -11,4 +11,6 @@ export interface IncomingLinks {
   initialLink(): Promise<string | null>;
   /** Each link handed over while the app runs; never cancelled. */
   onLink(listener: (url: string) => void): void;
+  /** A link the app did not open: the phone says nothing of it, the preview shows a note. */
+  ignored(url: string): void;
 }

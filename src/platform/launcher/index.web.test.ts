@@ -1,5 +1,6 @@
 import { captureLog } from '../testing/captureLog';
-import { HANDOFF_NOTE_MS, createWindowLauncher } from './index.web';
+import { PHONE_NOTE_MS } from '../phoneScreen.web';
+import { createWindowLauncher } from './index.web';
 
 let open: jest.SpyInstance;
 let externalLauncher: ReturnType<typeof createWindowLauncher>;
@@ -47,11 +48,11 @@ test('a handed-over address shows a short note saying so; a newer one replaces i
   await externalLauncher.openExternal('tel:+6621234567');
   expect(notes()).toEqual(['Handed to another app: tel:+6621234567']);
 
-  await jest.advanceTimersByTimeAsync(HANDOFF_NOTE_MS / 2);
+  await jest.advanceTimersByTimeAsync(PHONE_NOTE_MS / 2);
   await externalLauncher.openExternal('mailto:hello@example.com');
   expect(notes()).toEqual(['Handed to another app: mailto:hello@example.com']);
 
-  await jest.advanceTimersByTimeAsync(HANDOFF_NOTE_MS);
+  await jest.advanceTimersByTimeAsync(PHONE_NOTE_MS);
   expect(notes()).toEqual([]);
 });
 

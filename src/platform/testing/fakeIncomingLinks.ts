@@ -13,6 +13,7 @@ export function createFakeIncomingLinks(
     schemes: () => schemes,
     initialLink: jest.fn(async (): Promise<string | null> => state.initial),
     onLink: jest.fn((listener: (url: string) => void) => void listeners.push(listener)),
+    ignored: jest.fn((_url: string) => undefined),
     arrive(url: string) {
       listeners.forEach((listener) => listener(url));
     },
