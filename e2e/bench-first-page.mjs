@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { openApp } from './app.mjs';
 import { launchOptions } from './chromium.mjs';
-import { serveDirectory } from './server.mjs';
+import { serve } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const CONNECT_DELAY_MS = 300;
@@ -109,7 +109,7 @@ async function main() {
       '<!DOCTYPE html><html><head><meta charset="utf-8"><title>First page</title></head>' +
         '<body><h1>First page</h1></body></html>',
     );
-    const siteServer = await serveDirectory(site);
+    const siteServer = await serve({ root: site });
     closers.push(siteServer.close);
     const proxy = await delayingProxy(Number(new URL(siteServer.origin).port), CONNECT_DELAY_MS);
     closers.push(proxy.close);
@@ -118,7 +118,7 @@ async function main() {
     for (const warmUp of /** @type {const} */ (['on', 'off'])) {
       const dist = path.join(work, `web-${warmUp}`);
       exportWebApp(dist, warmUp);
-      const server = await serveDirectory(dist);
+      const server = await serve({ root: dist });
       closers.push(server.close);
       previews[warmUp] = server.origin;
     }
