@@ -13,7 +13,20 @@ export function AppBar({ onHome }: { onHome: () => void }) {
   const insets = useSafeAreaInsets();
   const barColor = toStyleColor(CustomColor.primaryColor);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: barColor }]}>
+    // Its colour runs under the status bar and, in landscape, the cutout and a side bar; its
+    // buttons and title stay clear of them.
+    <View
+      testID="app-bar"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          backgroundColor: barColor,
+        },
+      ]}
+    >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

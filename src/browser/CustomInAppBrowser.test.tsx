@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomColor, toStyleColor } from '../shell/customColor';
 
@@ -337,5 +339,67 @@ describe('the first page', () => {
     expect(lines.filter((line) => line.startsWith('first page load ms: '))).toEqual([
       'first page load ms: 1234',
     ]);
+  });
+});
+
+describe('the keyboard and the edges', () => {
+  type Insets = { top: number; bottom: number; left: number; right: number };
+  function renderWithInsets(insets: Insets) {
+    const fake = createFakePlatform();
+    let setInsets!: (next: Insets) => void;
+    function WithInsets() {
+      const [value, set] = useState(insets);
+      setInsets = set;
+      return (
+        <SafeAreaInsetsContext.Provider value={value}>
+          <CustomInAppBrowser />
+        </SafeAreaInsetsContext.Provider>
+      );
+    }
+    renderInSession(<WithInsets />, fake.platform);
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    // The web view ends where the page's padding begins.
+    const page = () => style('browser-page');
+    return { ...fake, style, page, rerender: (next: Insets) => act(() => setInsets(next)) };
+  }
+
+  const portrait = { top: 24, bottom: 48, left: 0, right: 0 };
+  // Landscape with the camera cutout on the left and the navigation bar on the right.
+  const landscape = { top: 0, bottom: 0, left: 32, right: 48 };
+
+  test.each([
+    ['portrait, keyboard hidden', portrait, 0, 48],
+    // The keyboard's height is what it covers above the navigation bar: counted once.
+    ['portrait, keyboard shown', portrait, 300, 348],
+    ['landscape, keyboard shown', landscape, 200, 200],
+  ])('%s: the web view ends at the top of whatever covers the bottom', (...row) => {
+    const [, insets, keyboard, bottom] = row;
+    const { fakes, page } = renderWithInsets(insets);
+    if (keyboard > 0) act(() => fakes.keyboard.show(keyboard));
+    expect(page().paddingBottom).toBe(bottom);
+  });
+
+  test('the web view is lifted while the keyboard shows and lowered when it hides', () => {
+    const { fakes, page, webView } = renderWithInsets(portrait);
+    act(() => fakes.keyboard.show(280));
+    expect(page().paddingBottom).toBe(328);
+    act(() => fakes.keyboard.hide());
+    expect(page().paddingBottom).toBe(48);
+    expect(webView.mounts).toBe(1);
+  });
+
+  test('in landscape the app bar and the web view clear the cutout and a side bar', () => {
+    const { style, rerender } = renderWithInsets(portrait);
+    expect(style('app-bar')).toMatchObject({ paddingTop: 24, paddingLeft: 0, paddingRight: 0 });
+    rerender(landscape);
+    expect(style('app-bar')).toMatchObject({ paddingTop: 0, paddingLeft: 32, paddingRight: 48 });
+    expect(style('page-body')).toMatchObject({ paddingLeft: 32, paddingRight: 48 });
+  });
+
+  test('the keyboard is listened to only while the screen is shown', () => {
+    const { fakes } = renderWithInsets(portrait);
+    expect(fakes.keyboard.listeners).toBe(1);
+    screen.unmount();
+    expect(fakes.keyboard.listeners).toBe(0);
   });
 });

@@ -15,6 +15,7 @@ import { usePauseMediaInBackground } from './backgroundAudio';
 import { showLogoutConfirmationDialog } from './exitQuestion';
 import { createFirstPageTiming } from './firstPageTiming';
 import { fullScreenEvents } from './fullScreen';
+import { useKeyboardCover } from './keyboardCover';
 import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
 import { createOfflineRecovery } from './offlineRecovery';
 import { chooseStartAddress } from './startAddress';
@@ -70,6 +71,7 @@ export function CustomInAppBrowser() {
     return () => subscription.remove();
   }, [platform, browser, recovery]);
   usePauseMediaInBackground(platform.appLifecycle, browser);
+  const keyboardCover = useKeyboardCover(platform.keyboard);
   // When the screen leaves (its activity ended with "ตกลง"), its web view is dead: addresses from
   // outside then wait for the next screen.
   const detach = useRef<(() => void) | null>(null);
@@ -143,9 +145,22 @@ export function CustomInAppBrowser() {
 
   const secondary = toStyleColor(CustomColor.secondaryColor);
   return (
-    <View style={[styles.page, { backgroundColor: secondary, paddingBottom: insets.bottom }]}>
+    // The bottom system bar's inset, and above it the keyboard's: the web view ends at the
+    // keyboard's top, so it never overlaps it and the web view's own keyboard handling (which
+    // shrinks only an overlapped viewport) adds nothing. In landscape the sides clear the camera
+    // cutout and a side navigation bar.
+    <View
+      testID="browser-page"
+      style={[
+        styles.page,
+        { backgroundColor: secondary, paddingBottom: insets.bottom + keyboardCover },
+      ]}
+    >
       <AppBar onHome={() => browser.webViewController()?.loadUrl(startUrl)} />
-      <View style={styles.body}>
+      <View
+        testID="page-body"
+        style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
         {webView}
         {progress < 1.0 && (
           <View pointerEvents="none" style={styles.overlay}>

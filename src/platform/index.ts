@@ -7,6 +7,7 @@ import { connectivity } from './connectivity';
 import { dialogs } from './dialogs';
 import { firebaseCore } from './firebase';
 import { incomingLinks } from './incomingLinks';
+import { softKeyboard } from './keyboard';
 import { externalLauncher } from './launcher';
 import { messagingClient } from './messaging';
 import { nativeSplash } from './nativeSplash';
@@ -36,4 +37,5 @@ export const platform: Platform = {
   appInfo,
   WebView: platformWebView,
   warmUp: firstPageWarmUp,
+  keyboard: softKeyboard,
 };

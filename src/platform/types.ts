@@ -7,6 +7,7 @@ import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { FirebaseCore } from './firebase/types';
 import type { IncomingLinks } from './incomingLinks/types';
+import type { SoftKeyboard } from './keyboard/types';
 import type { ExternalLauncher } from './launcher/types';
 import type { MessagingClient } from './messaging/types';
 import type { NativeSplash } from './nativeSplash/types';
@@ -35,4 +36,5 @@ export interface Platform {
   appInfo: AppInfoSource;
   WebView: AppWebView;
   warmUp: FirstPageWarmUp;
+  keyboard: SoftKeyboard;
 }

@@ -4,6 +4,7 @@ import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import { createFakeAuthSession } from './fakeAuthSession';
 import { createFakeConnectivity } from './fakeConnectivity';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
+import { createFakeKeyboard } from './fakeKeyboard';
 import { createFakeLauncher } from './fakeLauncher';
 import { createFakeWebView } from './FakeWebView';
 import { FakeMessaging } from './fakeMessaging';
@@ -84,6 +85,7 @@ export function createFakePlatform() {
     },
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
+    keyboard: createFakeKeyboard(),
   };
   const platform: Platform = fakes;
   return { platform, fakes, webView: webView.record, warmUp: warmUp.record };

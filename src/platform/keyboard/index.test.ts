@@ -1,0 +1,33 @@
+import { Keyboard, type KeyboardEvent } from 'react-native';
+
+import { softKeyboard } from '.';
+
+type Handler = (event: KeyboardEvent) => void;
+
+function captureKeyboard() {
+  const handlers = new Map<string, Handler>();
+  const removed: string[] = [];
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: Handler) => {
+    handlers.set(name, handler);
+    return { remove: () => removed.push(name) };
+  }) as never);
+  const fire = (name: string, height: number) =>
+    handlers.get(name)?.({
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: 500, width: 412, height },
+    });
+  return { fire, removed };
+}
+
+test('React Native’s show and hide events give the covered height, then 0', () => {
+  const keyboard = captureKeyboard();
+  const heights: number[] = [];
+  const subscription = softKeyboard.onCoverChange((height) => heights.push(height));
+  // On Android the event's height is the IME inset less the navigation bar's (ReactRootView).
+  keyboard.fire('keyboardDidShow', 291.5);
+  keyboard.fire('keyboardDidHide', 0);
+  expect(heights).toEqual([291.5, 0]);
+  subscription.remove();
+  expect(keyboard.removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
+});
