@@ -1,3 +1,12 @@
+// React Native's renderer (1.3 MB of JavaScript) loads at the first findNodeHandle, native command
+// or batched update, and its components at their first use: inside whichever test renders first.
+// On a cold cache their transform takes seconds on a busy machine. Loaded with the test file
+// instead, it stays out of every test's time-out; warm, it costs a few milliseconds a file.
+import 'react-native/Libraries/Renderer/shims/ReactNative.js';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+
+void [ActivityIndicator, Image, Pressable, Text, View];
+
 // The safe-area library's native module is absent under jest; its own mock gives zero insets.
 jest.mock(
   'react-native-safe-area-context',

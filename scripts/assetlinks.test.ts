@@ -3,6 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+// Each test starts Node, and some keytool's Java VM: about a second each on an idle machine, several
+// on a busy one.
+jest.setTimeout(20_000);
+
 const SCRIPT = path.join(__dirname, 'assetlinks.mjs');
 const PASSWORD = 'not-printed-8f3k2';
 const PLAY_KEY =

@@ -5,28 +5,15 @@ import { messagingClient } from '../platform/messaging';
 import { localNotifications } from '../platform/notifications';
 import { captureLog } from '../platform/testing/captureLog';
 import { FCMServices } from './FCMServices';
+import type { LibraryMocks } from '../platform/testing/libraryMocks';
 
 // The push service on the real messaging and notification adapters: only the libraries are mocked.
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(),
-  onMessage: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-  getInitialNotification: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  isSupported: jest.fn(),
-  getToken: jest.fn(),
-}));
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
-  ...jest.requireActual('expo-notifications/build/Notifications.types'),
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-  getLastNotificationResponse: jest.fn(),
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-}));
+jest.mock('@react-native-firebase/messaging', () =>
+  jest.requireActual<LibraryMocks>('../platform/testing/libraryMocks').firebaseMessaging(),
+);
+jest.mock('expo-notifications', () =>
+  jest.requireActual<LibraryMocks>('../platform/testing/libraryMocks').expoNotifications(),
+);
 
 const firebase = jest.mocked(Messaging);
 const expo = jest.mocked(Notifications);

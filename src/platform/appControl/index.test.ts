@@ -2,12 +2,12 @@ import { requireOptionalNativeModule } from 'expo';
 import { BackHandler } from 'react-native';
 
 import { captureLog } from '../testing/captureLog';
+import type { LibraryMocks } from '../testing/libraryMocks';
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: { addEventListener: jest.fn(), exitApp: jest.fn() },
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual<LibraryMocks>('../testing/libraryMocks').backHandler(),
+);
 
 /** The adapter on a build whose native module is `module` (null: none, as in Expo Go). */
 function loadAdapter(module: { finishTask: jest.Mock } | null) {

@@ -1,11 +1,11 @@
 import { BackHandler } from 'react-native';
 
 import { backAction } from './index';
+import type { LibraryMocks } from '../testing/libraryMocks';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: { addEventListener: jest.fn(), exitApp: jest.fn() },
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual<LibraryMocks>('../testing/libraryMocks').backHandler(),
+);
 
 describe('back action adapter', () => {
   test('takes the hardware back press as handled, so the system does not also go back', () => {

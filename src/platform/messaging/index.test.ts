@@ -1,20 +1,11 @@
 import * as Messaging from '@react-native-firebase/messaging';
 
 import { messagingClient } from './index';
+import type { LibraryMocks } from '../testing/libraryMocks';
 
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(),
-  setAutoInitEnabled: jest.fn(),
-  onMessage: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-  getInitialNotification: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  unsubscribeFromTopic: jest.fn(),
-  onTokenRefresh: jest.fn(),
-  isSupported: jest.fn(),
-  getToken: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-}));
+jest.mock('@react-native-firebase/messaging', () =>
+  jest.requireActual<LibraryMocks>('../testing/libraryMocks').firebaseMessaging(),
+);
 
 const lib = jest.mocked(Messaging);
 const instance = { name: 'the default app messaging' } as unknown as Messaging.Messaging;

@@ -3,22 +3,13 @@ import { Linking, Platform } from 'react-native';
 
 import { captureLog } from '../testing/captureLog';
 import { localNotifications } from './index';
+import type { LibraryMocks } from '../testing/libraryMocks';
 
-// The library's enums are plain values; its functions reach native modules that jest lacks.
 jest.mock('expo-application', () => ({ applicationId: 'com.quorvane.app' }));
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
-  ...jest.requireActual('expo-notifications/build/Notifications.types'),
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  getPermissionsAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-  getLastNotificationResponse: jest.fn(),
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-}));
+jest.mock('expo-notifications', () =>
+  jest.requireActual<LibraryMocks>('../testing/libraryMocks').expoNotifications(),
+);
 
 const lib = jest.mocked(Notifications);
 type PermissionAnswer = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
