@@ -339,10 +339,12 @@ const UNLOADABLE = [
   ['an address that does not parse', () => 'http://[bad', 'net::ERR_INVALID_URL'],
 ];
 
-/** The address as the log writes it: whole, or with its password hidden. */
-const logged = (lines, prefix, url) =>
-  lines.includes(`${prefix}${url}`) ||
-  lines.includes(`${prefix}${url.replace(/\/\/([^:/@]*):[^@/]*@/, '//$1:***@')}`);
+const ANOTHER_SITE_NOTE = 'Another site: if it stays grey, it refuses frames';
+
+/** The address with its password hidden, as the log and the error page write it. */
+const redacted = (url) => url.replace(/\/\/([^:/@]*):[^@/]*@/, '//$1:***@');
+
+const logged = (lines, prefix, url) => lines.includes(`${prefix}${redacted(url)}`);
 
 scenarios.push(
   ...UNLOADABLE.map(([what, address, reason], index) => ({
@@ -357,7 +359,7 @@ scenarios.push(
       await app.spinner.waitFor({ state: 'detached' });
       assert.ok(logged(app.lines, 'url: ', url), app.lines.join('\n'));
       assert.equal(await app.site.getByText(reason, { exact: true }).count(), 1);
-      assert.equal(await app.site.getByText(url, { exact: true }).count(), 1);
+      assert.equal(await app.site.getByText(redacted(url), { exact: true }).count(), 1);
       await app.page.screenshot({ path: artefacts(`error-${index + 1}.png`) });
 
       const before = app.lines.length;
@@ -395,6 +397,7 @@ scenarios.push(
         !app.lines.some((line) => line.startsWith('error page load: ')),
         app.lines.join('\n'),
       );
+      assert.equal(await app.page.getByRole('status').textContent(), ANOTHER_SITE_NOTE);
       await app.page.screenshot({ path: artefacts('another-origin.png') });
       assert.deepEqual(app.errors, []);
       await app.close();
@@ -415,6 +418,8 @@ scenarios.push(
         !app.lines.some((line) => line.startsWith('error page load: ')),
         app.lines.join('\n'),
       );
+      // What the preview can say: it cannot see whether the page showed.
+      assert.equal(await app.page.getByRole('status').textContent(), ANOTHER_SITE_NOTE);
       assert.deepEqual(app.errors, []);
       await app.close();
     },

@@ -1,4 +1,5 @@
 import { createPhoneNote } from '../phoneScreen.web';
+import { previewTexts } from '../previewTexts.web';
 import { appLinkHosts } from './appLinkHosts';
 import type { IncomingLinks } from './types';
 
@@ -17,7 +18,7 @@ export function createPreviewLinks(win: Window = window): IncomingLinks {
     // A page is handed nothing while it runs: another link is another start.
     onLink() {},
     // Whoever typed the link sees why nothing opened (docs/web-preview.md).
-    ignored: (url) => showNote(`Not an App Link, ignored: ${url}`),
+    ignored: (url) => showNote(previewTexts.ignoredAppLink(url)),
   };
 }
 

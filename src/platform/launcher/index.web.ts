@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { createPhoneNote } from '../phoneScreen.web';
+import { previewTexts } from '../previewTexts.web';
 import { parseIntentAddress } from './intentAddress';
 import type { ExternalLauncher } from './types';
 
@@ -19,7 +20,7 @@ export function createWindowLauncher(win: Window = window): ExternalLauncher {
         const opened = win.open(url, '_blank');
         if (!opened) throw new Error('the browser blocked the new window');
         opened.opener = null;
-        showNote(`Handed to another app: ${url}`);
+        showNote(previewTexts.handedToAnotherApp(url));
         return true;
       } catch (error) {
         log('error openExternal: ', error);

@@ -54,6 +54,15 @@ describe('a load whose document is out of reach', () => {
   });
 });
 
+test("the error page hides an address's password, as the log does", () => {
+  const html = errorPageHtml('https://ann:s3cret@site.example/', {
+    description: 'net::ERR_CONNECTION_FAILED',
+    unreachable: true,
+  });
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  expect(doc.querySelector('strong')?.textContent).toBe('https://ann:***@site.example/');
+});
+
 test('the error page names the address and the reason, as text', () => {
   const html = errorPageHtml('https://site.example/?q=<b>"x"</b>', {
     description: 'net::ERR_CONNECTION_FAILED',

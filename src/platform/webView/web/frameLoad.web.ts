@@ -1,4 +1,5 @@
 // What keeps a page out of the preview's frame, named as the web view's own error page names it.
+import { redactPasswords } from '../../../lib/redaction';
 import { parseUrl } from '../../../lib/url';
 import type { LoadFailure } from '../types';
 
@@ -90,7 +91,7 @@ export function errorPageHtml(url: string, { description }: FrameLoadError): str
 </head>
 <body>
 <h1>Webpage not available</h1>
-<p>The webpage at <strong>${escapeHtml(url)}</strong> could not be loaded because:</p>
+<p>The webpage at <strong>${escapeHtml(redactPasswords(url))}</strong> could not be loaded because:</p>
 <p><code>${escapeHtml(description)}</code></p>
 </body>
 </html>

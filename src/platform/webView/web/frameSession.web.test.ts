@@ -1,6 +1,7 @@
 import { createRecordedEvents } from '../../testing/FakeWebView';
 import { FrameSession } from './frameSession.web';
 import type { Reach } from './frameLoad.web';
+import { previewTexts } from '../../previewTexts.web';
 import type { NavigationDecision } from '../types';
 
 const HOME = 'http://localhost/home';
@@ -52,7 +53,8 @@ function setUp(
     if (win === frame.contentWindow) frame.src = url;
   });
   const reachAgain = jest.fn(async () => reached);
-  const session = new FrameSession(frame, () => events, navigator, reachAgain);
+  const showNote = jest.fn();
+  const session = new FrameSession(frame, () => events, navigator, reachAgain, showNote);
   const current = () => frame.contentWindow as Window;
   const arrive = () => {
     fill(current(), pages[current().location.href] ?? '');
@@ -67,6 +69,7 @@ function setUp(
     events,
     navigator,
     reachAgain,
+    showNote,
     session,
     arrive,
     current,
@@ -229,7 +232,7 @@ describe('a page the frame cannot show', () => {
   ])('%s %s (online %p) shows %s', async (reached, url, online, reason) => {
     jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
     const setup = setUp({}, undefined, reached);
-    const { frame, events, navigator, controller, session, reachAgain } = setup;
+    const { frame, events, navigator, controller, session, reachAgain, showNote } = setup;
     controller.loadUrl(url);
     hideDocument(frame);
     session.handleLoad();
@@ -240,8 +243,11 @@ describe('a page the frame cannot show', () => {
     if (reason === null) {
       expect(shownPages).toEqual([]);
       expect(events.onLoadFailed).not.toHaveBeenCalled();
+      // The preview says it cannot tell, once a site.
+      expect(showNote.mock.calls).toEqual([[previewTexts.anotherSite]]);
       return;
     }
+    expect(showNote).not.toHaveBeenCalled();
     await expect(shownText()).resolves.toContain(reason);
     errorPageArrives(frame, session);
     expect(events.onLoadStop).toHaveBeenLastCalledWith(address(url));
@@ -265,6 +271,17 @@ describe('a page the frame cannot show', () => {
     await expect(controller.canGoBack()).resolves.toBe(true);
     controller.goBack();
     await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+
+  test('a site whose pages the preview cannot see into is named once, not at every page', async () => {
+    const { frame, controller, session, showNote } = setUp();
+    for (const url of [ELSEWHERE, `${ELSEWHERE}next`, 'https://third.example/']) {
+      controller.loadUrl(url);
+      hideDocument(frame);
+      session.handleLoad();
+      await settled();
+    }
+    expect(showNote.mock.calls).toEqual([[previewTexts.anotherSite], [previewTexts.anotherSite]]);
   });
 
   test('an answer that comes after the next load has started is dropped', async () => {

@@ -1,5 +1,7 @@
 import { toWebAddress } from '../../../lib/webAddress';
 import { log } from '../../log';
+import { createPhoneNote } from '../../phoneScreen.web';
+import { previewTexts } from '../../previewTexts.web';
 import {
   type PageNavigation,
   reachableDocuments,
@@ -90,6 +92,8 @@ export class FrameSession {
   private title: string | null = null;
   private fullScreen = false;
   private shownError: ShownError | null = null;
+  /** The other sites' origins whose pages the preview has said it cannot see into. */
+  private readonly notedSites = new Set<string>();
   /** Counts the loads, so that a late answer about an earlier one is dropped. */
   private loads = 0;
 
@@ -98,6 +102,7 @@ export class FrameSession {
     private readonly events: () => WebViewEvents,
     private readonly navigator: FrameNavigator = replaceLocation,
     private readonly reachAgain: (url: string) => Promise<Reach> = reach,
+    private readonly showNote: (text: string) => void = createPhoneNote(frame.ownerDocument),
   ) {
     this.controller = {
       canGoBack: async () => this.history.canGoBack(),
@@ -178,13 +183,19 @@ export class FrameSession {
    * the frame then shows an error page that does.
    */
   private async explainUnseenLoad(url: string): Promise<void> {
-    const { protocol } = new URL(url);
+    const { protocol, origin } = new URL(url);
     // Only a load over the network can be made again.
     if (protocol !== 'http:' && protocol !== 'https:') return;
     const load = this.loads;
     const reached = await this.reachAgain(url);
+    if (load !== this.loads) return;
     const error = unseenLoadError(reached, globalThis.navigator.onLine);
-    if (error && load === this.loads) this.showError(url, error);
+    if (error) this.showError(url, error);
+    else if (reached === 'elsewhere' && !this.notedSites.has(origin)) {
+      // Shown or refused, the browser does not say; its grey page is a refusal. Once a site.
+      this.notedSites.add(origin);
+      this.showNote(previewTexts.anotherSite);
+    }
   }
 
   /** The load of `url` failed: the frame shows why, in place of the page. */

@@ -1,0 +1,10 @@
+/**
+ * What the web preview says in words where the phone shows something by itself (another app
+ * opening) or says nothing. English only: the preview is a tool for the site's developers.
+ */
+export const previewTexts = {
+  handedToAnotherApp: (url: string) => `Handed to another app: ${url}`,
+  ignoredAppLink: (url: string) => `Not an App Link, ignored: ${url}`,
+  /** For a page of another site: whether it showed, no page can know; grey is a refusal. */
+  anotherSite: 'Another site: if it stays grey, it refuses frames',
+};
