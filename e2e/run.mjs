@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { launchChromium } from './chromium.mjs';
+import { startDevServer } from './devServer.mjs';
 import { scenarios } from './scenarios.mjs';
 import { SITE_PAGES } from './sites.mjs';
 import { closedPortOrigin, serve } from './server.mjs';
@@ -54,18 +55,16 @@ function withTimeout(work, ms, name) {
  * values: the suite builds without the template setting (the preview's own template) and with a
  * Metro cache of its own, so that no other build's setting can come back from the cache.
  */
-function exportWebApp(outputDir) {
+function buildEnv() {
   const cache = path.join(os.tmpdir(), 'quorvane-web-e2e');
   fs.mkdirSync(cache, { recursive: true });
+  return { EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '', TMPDIR: cache };
+}
+
+function exportWebApp(outputDir) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
-      TMPDIR: cache,
-    },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv() },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -76,6 +75,7 @@ async function main() {
   fs.mkdirSync(results, { recursive: true });
   let server;
   let site;
+  let devServer;
   let browser;
   try {
     exportWebApp(dist);
@@ -88,6 +88,10 @@ async function main() {
       delayMs: (pathname) => (pathname.startsWith('/demo/') ? DEMO_PAGE_DELAY_MS : 0),
     });
     site = await serve({ pages: SITE_PAGES, host: 'localhost' });
+    // E2E_GREP=<text> runs only the scenarios whose names hold the text.
+    const chosen = scenarios.filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
+    // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
+    if (chosen.some((scenario) => scenario.devServer)) devServer = await startDevServer(buildEnv());
     browser = await launchChromium();
     const context = {
       browser,
@@ -95,10 +99,9 @@ async function main() {
       site: site.origin,
       siteRequests: site.requests,
       nothingListens: await closedPortOrigin('localhost'),
+      devServer: devServer?.origin,
       artefacts: (name) => path.join(results, name),
     };
-    // E2E_GREP=<text> runs only the scenarios whose names hold the text.
-    const chosen = scenarios.filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
     const outcomes = await mapInPool(chosen, SCENARIOS_AT_ONCE, async ({ name, run }) => {
       const start = Date.now();
       try {
@@ -123,6 +126,7 @@ async function main() {
     await browser?.close();
     await server?.close();
     await site?.close();
+    await devServer?.close();
     fs.rmSync(dist, { recursive: true, force: true });
   }
 }

@@ -441,6 +441,23 @@ scenarios.push({
 });
 
 scenarios.push({
+  name: "npm run web's server answers a missing page of the demo with a 404, not the preview",
+  devServer: true,
+  async run({ browser, devServer }) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const missing = await page.goto(`${devServer}/demo/nope.html`);
+    assert.equal(missing.status(), 404);
+    assert.equal(await page.locator('body').innerText(), 'not found');
+    assert.equal(await page.locator('#phone-screen').count(), 0, 'the preview inside itself');
+    const found = await page.goto(`${devServer}/demo/plain.html`);
+    assert.equal(found.status(), 200);
+    await page.getByRole('heading', { name: 'No background' }).waitFor();
+    await context.close();
+  },
+});
+
+scenarios.push({
   name: 'in a window 1,400 px wide, the hand-off note and the exit question are centred on the phone',
   async run({ browser, origin, artefacts }) {
     const app = await openApp(browser, origin, { viewport: { width: 1400, height: 860 } });

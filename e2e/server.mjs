@@ -67,11 +67,16 @@ export async function serve({ root, pages = {}, delayMs = () => 0, host = '127.0
   };
 }
 
-/** An address on this machine where nothing listens: a port that was free a moment ago. */
-export async function closedPortOrigin(host = '127.0.0.1') {
+/** A port of 127.0.0.1 that was free a moment ago. */
+export async function freePort() {
   const server = http.createServer();
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
   await new Promise((resolve) => server.close(resolve));
-  return `http://${host}:${port}`;
+  return port;
+}
+
+/** An address on this machine where nothing listens. */
+export async function closedPortOrigin(host = '127.0.0.1') {
+  return `http://${host}:${await freePort()}`;
 }
