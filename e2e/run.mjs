@@ -91,7 +91,11 @@ async function main() {
     // E2E_GREP=<text> runs only the scenarios whose names hold the text.
     const chosen = scenarios.filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
-    if (chosen.some((scenario) => scenario.devServer)) devServer = await startDevServer(buildEnv());
+    if (chosen.some((scenario) => scenario.devServer)) {
+      const starting = Date.now();
+      devServer = await startDevServer(buildEnv());
+      console.log(`npm run web's server started in ${seconds(Date.now() - starting)}`);
+    }
     browser = await launchChromium();
     const context = {
       browser,
