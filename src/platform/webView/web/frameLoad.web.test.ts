@@ -54,22 +54,21 @@ describe('a load whose document is out of reach', () => {
   });
 });
 
-test("the error page hides an address's password, as the log does", () => {
-  const html = errorPageHtml('https://ann:s3cret@site.example/', {
-    description: 'net::ERR_CONNECTION_FAILED',
-    unreachable: true,
-  });
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  expect(doc.querySelector('strong')?.textContent).toBe('https://ann:***@site.example/');
-});
+/** The error page for `url`, parsed as the frame would show it. */
+const errorPage = (url: string) =>
+  new DOMParser().parseFromString(
+    errorPageHtml(url, { description: 'net::ERR_CONNECTION_FAILED', unreachable: true }),
+    'text/html',
+  );
 
 test('the error page names the address and the reason, as text', () => {
-  const html = errorPageHtml('https://site.example/?q=<b>"x"</b>', {
-    description: 'net::ERR_CONNECTION_FAILED',
-    unreachable: true,
-  });
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = errorPage('https://site.example/?q=<b>"x"</b>');
   expect(doc.querySelector('h1')?.textContent).toBe('Webpage not available');
   expect(doc.querySelector('strong')?.textContent).toBe('https://site.example/?q=<b>"x"</b>');
   expect(doc.querySelector('code')?.textContent).toBe('net::ERR_CONNECTION_FAILED');
+});
+
+test("the error page hides an address's password, as the log does", () => {
+  const doc = errorPage('https://ann:s3cret@site.example/');
+  expect(doc.querySelector('strong')?.textContent).toBe('https://ann:***@site.example/');
 });
