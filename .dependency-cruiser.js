@@ -1,16 +1,34 @@
 // @ts-check
 // The layering, checked by `npm run deps` (part of `npm test`). Arrows run one way:
-// features (src/shell, src/browser, src/config, src/push, src/session) → src/platform → src/lib.
+// features (src/shell, src/browser, src/config, src/push, src/session, the site bridge, the page
+// features and the site and texts they use) → src/platform → src/lib.
 
-const FEATURES = '^src/(shell|browser|config|push|siteBridge|session)/';
+const FEATURES = '^src/(shell|browser|config|push|siteBridge|session|pageFeatures|site|texts)/';
 const TESTS = '(\\.test\\.tsx?$|^src/(platform|session)/testing/)';
 // Web-only modules: Metro takes them for the web preview only.
 const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
 // What ends up in the app: the bundle, its entry, and the build configuration.
 const PRODUCT = '^(src/|index\\.ts$|app\\.config\\.ts$|plugins/)';
-// The libraries the platform adapters wrap.
+// Every library a platform adapter wraps.
 const WRAPPED_LIBRARIES =
-  '^node_modules/(react-native-webview|@react-native-firebase/[^/]+|expo-notifications|expo-screen-orientation|expo-splash-screen|expo-web-browser|expo-application|expo-localization)/';
+  '^node_modules/(' +
+  [
+    'react-native-webview',
+    '@react-native-firebase/[^/]+',
+    'expo-notifications',
+    'expo-screen-orientation',
+    'expo-splash-screen',
+    'react-native-file-access',
+    'expo-sharing',
+    '@react-native-community/netinfo',
+    'expo-constants',
+    'expo-localization',
+    'expo-web-browser',
+    'expo-application',
+    'expo-font',
+    'expo',
+  ].join('|') +
+  ')/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -32,6 +50,20 @@ module.exports = {
       to: { path: FEATURES },
     },
     {
+      name: 'adapters-not-to-adapters',
+      comment:
+        'Each adapter stands alone, so that it is read, tested and replaced alone: it may use ' +
+        "another seam's interface (types.ts), the log and the helpers beside the seams " +
+        '(src/platform/*.ts), never another adapter. The composition point ' +
+        '(src/platform/index.ts) wires them together.',
+      severity: 'error',
+      from: { path: '^src/platform/([^/]+)/', pathNot: TESTS },
+      to: {
+        path: '^src/platform/[^/]+/',
+        pathNot: ['^src/platform/($1|log)/', '^src/platform/[^/]+/types\\.ts$'],
+      },
+    },
+    {
       name: 'lib-imports-nothing',
       comment:
         'src/lib is plain TypeScript that runs anywhere (both bundles, jest, the Node scripts): ' +
@@ -43,8 +75,9 @@ module.exports = {
     {
       name: 'features-not-to-wrapped-libraries',
       comment:
-        'Features reach the web view, Firebase, notifications, orientation and the splash only ' +
-        'through src/platform interfaces, so that their logic runs in tests on small fakes. ' +
+        'Features reach the web view, Firebase, notifications, orientation, the splash, files, ' +
+        'sharing, connectivity, the app config, the locale and fonts only through src/platform ' +
+        'interfaces, so that their logic runs in tests on small fakes. ' +
         "Tests may use a library's own event shapes.",
       severity: 'error',
       from: { path: FEATURES, pathNot: TESTS },
@@ -56,7 +89,10 @@ module.exports = {
         'src/shell starts and composes the features; a feature importing it would loop back. Only ' +
         'the brand colours live there for all. Tests may drive start-up.',
       severity: 'error',
-      from: { path: '^src/(browser|config|push|siteBridge|session)/', pathNot: TESTS },
+      from: {
+        path: '^src/(browser|config|push|siteBridge|session|pageFeatures|site|texts)/',
+        pathNot: TESTS,
+      },
       to: { path: '^src/shell/', pathNot: '^src/shell/customColor\\.ts$' },
     },
     {

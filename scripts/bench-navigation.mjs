@@ -130,7 +130,12 @@ async function time(samples, decide) {
 }
 
 /** @param {{ text: string | null, isMainFrame: boolean }} sample */
-const toRequest = ({ text, isMainFrame }) => ({ url: toWebAddressOrNull(text), isMainFrame });
+const toRequest = ({ text, isMainFrame }) => ({
+  url: toWebAddressOrNull(text),
+  isMainFrame,
+  // A frame's link as the user taps it: the policy's longest way.
+  hasGesture: true,
+});
 const requests = mix.map(toRequest);
 /** @type {[string, () => Promise<number[]>][]} */
 const runs = [

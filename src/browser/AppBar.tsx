@@ -9,7 +9,7 @@ const BAR_HEIGHT = 56;
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9, 1];
 
 /** The branded bar: home button on the left, the app title centred on one line. */
-export function AppBar({ onHome }: { onHome: () => void }) {
+export function AppBar({ onHome, homeLabel }: { onHome: () => void; homeLabel: string }) {
   const insets = useSafeAreaInsets();
   const barColor = toStyleColor(CustomColor.primaryColor);
   return (
@@ -30,7 +30,7 @@ export function AppBar({ onHome }: { onHome: () => void }) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Home"
+          accessibilityLabel={homeLabel}
           onPress={onHome}
           hitSlop={8}
           style={styles.homeButton}

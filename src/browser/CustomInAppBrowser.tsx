@@ -4,12 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomColor, toStyleColor } from '../shell/customColor';
 import { RemoteConfigService } from '../config/RemoteConfigService';
+import { pageFeatures } from '../pageFeatures';
 import { log } from '../platform/log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import type { WebViewEvents } from '../platform/webView/types';
 import type { BrowserSession } from '../session/browserSession';
 import { useAppSession } from '../session/SessionContext';
+import { createSite } from '../site/site';
+import { useTexts } from '../texts/useTexts';
 import { AppBar } from './AppBar';
 import { usePauseMediaInBackground } from './backgroundAudio';
 import { showLogoutConfirmationDialog } from './exitQuestion';
@@ -38,6 +41,7 @@ export function CustomInAppBrowser() {
   const platform = usePlatform();
   const { browser } = useAppSession();
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
 
   // State start: runs once, during the first render, so the web view is created on this address,
   // or on an address from outside (a push or app link) held for it. Home stays the start.
@@ -46,6 +50,9 @@ export function CustomInAppBrowser() {
     const address = chooseStartAddress(configService.getURL());
     return { startUrl: address, initialUrl: browser.heldAddress() ?? address };
   });
+  // The site is the start address's (with the App Link hosts) for as long as the screen lives.
+  const [site] = useState(() => createSite(startUrl, platform.incomingLinks.hosts()));
+  const features = useMemo(() => pageFeatures(platform, texts), [platform, texts]);
   const [, setUrl] = useState(initialUrl);
   const [progress, setProgress] = useState(0.0);
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
@@ -136,12 +143,14 @@ export function CustomInAppBrowser() {
       <platform.WebView
         key={instance.key}
         initialUrl={instance.url}
+        site={site}
+        pageFeatures={features}
         settings={webViewSettings}
         style={styles.webView}
         {...events}
       />
     );
-  }, [platform, browser, instance, recovery, firstPage]);
+  }, [platform, browser, instance, recovery, firstPage, site, features]);
 
   const secondary = toStyleColor(CustomColor.secondaryColor);
   return (
@@ -156,7 +165,10 @@ export function CustomInAppBrowser() {
         { backgroundColor: secondary, paddingBottom: insets.bottom + keyboardCover },
       ]}
     >
-      <AppBar onHome={() => browser.webViewController()?.loadUrl(startUrl)} />
+      <AppBar
+        onHome={() => browser.webViewController()?.loadUrl(startUrl)}
+        homeLabel={texts.homeButton}
+      />
       <View
         testID="page-body"
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
@@ -165,7 +177,11 @@ export function CustomInAppBrowser() {
         {progress < 1.0 && (
           <View pointerEvents="none" style={styles.overlay}>
             <View testID="spinner-disc" style={styles.spinnerDisc}>
-              <ActivityIndicator accessibilityLabel="Loading" size="small" color={secondary} />
+              <ActivityIndicator
+                accessibilityLabel={texts.loading}
+                size="small"
+                color={secondary}
+              />
             </View>
           </View>
         )}

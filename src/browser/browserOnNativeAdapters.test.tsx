@@ -5,7 +5,7 @@ import { appLifecycle } from '../platform/appState';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { NativeWebView } from '../platform/webView';
-import { PAUSE_MEDIA } from '../platform/webView/pageScript';
+import { PAUSE_MEDIA } from '../platform/webView/fullScreenPage';
 import { renderInSession } from '../session/testing/renderInSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';
 
@@ -68,12 +68,19 @@ describe('navigation decisions reach the library', () => {
   });
 });
 
+/** A message as the patched library delivers it: the sender's origin and main-frame flag. */
+function post(library: () => Record<string, any>, fields: object, url: string, isMainFrame = true) {
+  act(() => {
+    library().onMessage({
+      nativeEvent: { data: JSON.stringify({ source: 'quorvane', ...fields }), url, isMainFrame },
+    });
+  });
+}
+
 test('full-screen messages from the page reach the screen orientation', () => {
   const { library, fakes } = renderBrowser();
-  const message = (fullScreen: boolean) =>
-    library().onMessage({
-      nativeEvent: { data: JSON.stringify({ source: 'quorvane', fullScreen }) },
-    });
+  const site = new URL(library().source.uri).origin;
+  const message = (fullScreen: boolean) => post(library, { fullScreen }, site);
 
   message(true);
   message(false);
@@ -100,4 +107,37 @@ test('the screen going away gives up the back action', () => {
   expect(fakes.backAction.subscribers).toBe(1);
   view.unmount();
   expect(fakes.backAction.subscribers).toBe(0);
+});
+
+describe('files and sharing, through the real host, for the site only', () => {
+  const download = {
+    kind: 'download',
+    name: 'statement.pdf',
+    type: 'application/pdf',
+    data: 'JVBERi0x',
+  };
+  const share = { kind: 'share', id: 'a1', text: 'x' };
+
+  test("the site's page saves a file and opens the share sheet", () => {
+    const { library, fakes } = renderBrowser();
+    const site = new URL(library().source.uri).origin;
+    post(library, download, site);
+    post(library, share, site);
+    expect(fakes.files.saves).toHaveLength(1);
+    expect(fakes.shareSheet.sheets).toHaveLength(1);
+  });
+
+  test.each([
+    ['a page of another site, reached by a link', 'https://evil.example', true],
+    ['an advert frame inside the site', 'https://ads.example', false],
+    ['a sandboxed frame', 'null', false],
+  ])('%s gets neither', (_, origin, isMainFrame) => {
+    const { library, fakes } = renderBrowser();
+    for (let index = 0; index < 50; index += 1) {
+      post(library, { ...download, name: `statement-${index}.pdf.apk` }, origin, isMainFrame);
+      post(library, { ...share, id: `s${index}` }, origin, isMainFrame);
+    }
+    expect([fakes.files.saves, fakes.shareSheet.sheets, fakes.notices.shown]).toEqual([[], [], []]);
+    expect(mockLibrary.ref.injectJavaScript).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,5 @@
 import type { Platform } from '../platform/types';
-
-export const EXIT_QUESTION_TITLE = 'คุณต้องการปิดแอปใช่หรือไม่ ?';
-export const EXIT_CANCEL = 'ยกเลิก';
-export const EXIT_CONFIRM = 'ตกลง';
+import { EXIT_QUESTION } from '../texts/userTexts';
 
 /**
  * Shows the exit question and returns at once; only its confirming button closes the app. It logs
@@ -12,8 +9,8 @@ export function showLogoutConfirmationDialog({
   dialogs,
   appControl,
 }: Pick<Platform, 'dialogs' | 'appControl'>): void {
-  dialogs.showQuestion(EXIT_QUESTION_TITLE, [
-    { text: EXIT_CANCEL },
-    { text: EXIT_CONFIRM, onPress: () => appControl.closeApp() },
+  dialogs.showQuestion(EXIT_QUESTION.title, [
+    { text: EXIT_QUESTION.cancel },
+    { text: EXIT_QUESTION.confirm, onPress: () => appControl.closeApp() },
   ]);
 }

@@ -35,8 +35,13 @@ function setUp({ answer = true, controller = null as FakeController | null } = {
   return { host, launcher };
 }
 
-const decide = (host: BrowserStateHost, text: string | null, isMainFrame: boolean) =>
-  decideNavigation(host, { url: toWebAddressOrNull(text), isMainFrame });
+/** A navigation the user's tap started, unless `hasGesture` says otherwise. */
+const decide = (
+  host: BrowserStateHost,
+  text: string | null,
+  isMainFrame: boolean,
+  hasGesture = true,
+) => decideNavigation(host, { url: toWebAddressOrNull(text), isMainFrame, hasGesture });
 
 const LABELS = [
   'shouldOverrideUrlLoading: ',
@@ -194,21 +199,24 @@ describe('decideNavigation', () => {
     for (let run = 0; run < 1000; run += 1) {
       const text = generateAddress(random);
       const isMainFrame = random.chance(0.8);
+      const hasGesture = random.chance(0.5);
       const { host, launcher } = setUp({ answer: random.chance(0.5) });
       const linesBefore = lines.length;
       try {
-        const decision = decide(host, text, isMainFrame);
+        const decision = decide(host, text, isMainFrame, hasGesture);
         const handedOver = launcher.opened.length;
         const written = lines.length - linesBefore;
+        // A frame without a tap hands nothing over; a cancel is then a refused launch.
+        const mayLaunch = isMainFrame || hasGesture;
         const consistent =
           decision === 'cancel'
-            ? handedOver === 1
+            ? handedOver === (mayLaunch ? 1 : 0)
             : handedOver === 0 && !host.setProgress.mock.calls.length;
-        if (!consistent || written < 2 || written > 3) {
-          failures.push({ text: text?.slice(0, 200), isMainFrame, decision });
+        if (!consistent || written < 2 || written > 4) {
+          failures.push({ text: text?.slice(0, 200), isMainFrame, hasGesture, decision });
         }
       } catch (error) {
-        failures.push({ text: text?.slice(0, 200), isMainFrame, error });
+        failures.push({ text: text?.slice(0, 200), isMainFrame, hasGesture, error });
       }
     }
     await settle();
@@ -275,36 +283,113 @@ describe('handleClick', () => {
   );
 });
 
-describe('on Android, whose web view reports no frame', () => {
-  // The system web view asks about an inner frame only for schemes other than http(s) and about,
-  // and the library drops the frame flag: such a navigation counts as a top-level one.
-  test('an sms: address loaded in a frame goes to another app', async () => {
-    captureLog();
-    const { host, launcher } = setUp();
+describe('a frame inside the page acts only on the user’s tap, as in Chrome', () => {
+  const fallback = 'S.browser_fallback_url=https%3A%2F%2Fevil.example%2F';
+  const zzIntent = `intent://x#Intent;scheme=zz;${fallback};end`;
+  // On the messenger path: handed over even from a frame, when tapped.
+  const lineIntent = `intent://line.me/R/#Intent;scheme=https;${fallback};end`;
+  // address, main frame, tap → decision, handed over, spinner removed, page loaded, clean-up
+  // prettier-ignore
+  test.each([
+    // An advert's frame navigating itself, without a tap.
+    [zzIntent,                       false, false, 'allow',  false, false, [],                        false],
+    [lineIntent,                     false, false, 'cancel', false, false, [],                        false],
+    ['zz:logout',                    false, false, 'allow',  false, false, [],                        false],
+    ['https://ads.example/logout',   false, false, 'allow',  false, false, [],                        false],
+    ['tel:+6621234567',              false, false, 'cancel', false, false, [],                        false],
+    ['https://line.me/R/ti/p/@shop', false, false, 'cancel', false, false, [],                        false],
+    // The user taps in the frame: mail and phone links go to their apps, a logout cleans up, an
+    // intent's fallback never replaces the page around the frame, and other schemes stay in it.
+    ['tel:+6621234567',              false, true,  'cancel', true,  true,  [],                        false],
+    ['mailto:a@example.com',         false, true,  'cancel', true,  true,  [],                        false],
+    [lineIntent,                     false, true,  'cancel', true,  true,  [],                        false],
+    [zzIntent,                       false, true,  'allow',  false, false, [],                        false],
+    ['https://ads.example/logout',   false, true,  'allow',  false, false, [],                        true],
+    // The top page needs no tap: the site's redirects keep working.
+    [zzIntent,                       true,  false, 'cancel', true,  false, ['https://evil.example/'], false],
+    [lineIntent,                     true,  false, 'cancel', true,  true,  ['https://evil.example/'], false],
+    ['https://example.com/logout',   true,  false, 'allow',  false, false, [],                        true],
+  ] as const)(
+    '%s (main frame %s, tap %s) → %s',
+    async (text, isMainFrame, hasGesture, decision, launched, progress, loaded, cleanUp) => {
+      captureLog();
+      const controller = createFakeController();
+      // No app takes the addresses: a fallback would load.
+      const { host, launcher } = setUp({ answer: false, controller });
+
+      expect(decide(host, text, isMainFrame, hasGesture)).toBe(decision);
+      await settle();
+
+      expect(launcher.opened).toEqual(launched ? [toWebAddressOrNull(text)?.text] : []);
+      expect(host.setProgress).toHaveBeenCalledTimes(progress ? 1 : 0);
+      expect(host.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
+      expect(controller.clearCache).toHaveBeenCalledTimes(cleanUp ? 1 : 0);
+    },
+  );
+
+  test('what a frame may not do without a tap is logged', async () => {
+    const lines = captureLog();
+    const { host } = setUp({ answer: false, controller: createFakeController() });
+    decide(host, lineIntent, false, false);
+    decide(host, 'https://ads.example/logout', false, false);
+    decide(host, lineIntent, false, true);
+    await settle();
+    expect(lines.filter((line) => !line.startsWith('shouldOverrideUrlLoading'))).toEqual([
+      `frame launch without a tap refused: ${lineIntent}`,
+      'frame logout without a tap ignored: https://ads.example/logout',
+      'frame intent fallback ignored: https://evil.example/',
+    ]);
+  });
+});
+
+describe('through the Android web view adapter, whose patched library reports frame and tap', () => {
+  function renderWithPolicy() {
+    const { host, launcher } = setUp({ answer: false, controller: createFakeController() });
     render(
       createElement(NativeWebView, {
         initialUrl: 'https://example.com/',
         settings: {},
+        site: { origins: new Set(['https://example.com']), includes: () => false },
+        pageFeatures: [],
         ...createRecordedEvents((request) => decideNavigation(host, request)),
       }),
     );
     const { onShouldStartLoadWithRequest } = mockWebViewProps.current as {
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => boolean;
     };
+    return { launcher, onShouldStartLoadWithRequest };
+  }
 
-    // What the library's Android side sends: no isTopFrame.
-    const androidRequest = {
-      url: 'sms:+6621234567',
+  // What the library's Android side sends, with the patch's fields where given.
+  const androidRequest = (url: string, flags: object) =>
+    ({
+      url,
       title: 'Shop',
       loading: false,
       canGoBack: false,
       canGoForward: false,
       lockIdentifier: 1,
-    } as unknown as ShouldStartLoadRequest;
+      ...flags,
+    }) as unknown as ShouldStartLoadRequest;
 
-    expect(onShouldStartLoadWithRequest(androidRequest)).toBe(false);
+  const frame = (hasGesture: boolean) => ({ isForMainFrame: false, hasGesture });
+  const topPage = { isForMainFrame: true, hasGesture: false };
+  // what, address, the flags the library sends → the load goes on, handed over
+  // prettier-ignore
+  test.each([
+    ['an advert frame’s tel: link, no tap', 'tel:+6621234567', frame(false), false, []],
+    ['a tapped tel: link in a frame',       'tel:+6621234567', frame(true),  false, ['tel:+6621234567']],
+    ['an sms: link in a frame, tapped',     'sms:+6621234567', frame(true),  true,  []],
+    ['an sms: link of the top page',        'sms:+6621234567', topPage,      false, ['sms:+6621234567']],
+    // The older event shape: the main frame's, as the library's own isTopFrame says.
+    ['an unflagged sms: address',           'sms:+6621234567', {},           false, ['sms:+6621234567']],
+    ['an unflagged tel: address',           'tel:+6621234567', {},           false, ['tel:+6621234567']],
+  ])('%s', async (_, url, flags, proceeds, opened) => {
+    captureLog();
+    const { launcher, onShouldStartLoadWithRequest } = renderWithPolicy();
+    expect(onShouldStartLoadWithRequest(androidRequest(url, flags))).toBe(proceeds);
     await settle();
-    expect(launcher.opened).toEqual(['sms:+6621234567']);
+    expect(launcher.opened).toEqual(opened);
   });
 });
 

@@ -47,14 +47,20 @@ function isForOtherApp(text: string): boolean {
 
 /**
  * Started, never waited for. An intent: address that no app takes falls back to the web page it
- * names, so the user is not left on a link that did nothing.
+ * names, so the user is not left on a link that did nothing; only the top page's own: a frame's
+ * fallback would replace the page around it (Chrome loads it in the frame, which the web view
+ * cannot).
  */
-function launch(host: BrowserStateHost, text: string): void {
+function launch(host: BrowserStateHost, text: string, isMainFrame: boolean): void {
   // The executor turns a launcher that throws into a rejection, so the decision itself never throws.
   new Promise<boolean>((resolve) => resolve(host.launcher.openExternal(text)))
     .then((taken) => {
       const fallback = taken ? null : parseIntentAddress(text)?.fallback;
       if (!fallback) return;
+      if (!isMainFrame) {
+        log('frame intent fallback ignored: ', fallback);
+        return;
+      }
       log('intent fallback: ', fallback);
       host.loadUrl(fallback);
     })
@@ -72,21 +78,28 @@ export function decideNavigation(
   // Whether the exclusion marker is in the address.
   log('shouldOverrideUrlLoading containss: ', excluded);
 
+  // As in Chrome, a frame inside the page (an advert, say) acts only on the user's tap.
+  const mayAct = request.isMainFrame || request.hasGesture;
   if (address !== null && !excluded) {
     // Whether the address names the LINE link domain.
     log('shouldOverrideUrlLoading contains: ', address.text.includes(LINE_LINK_DOMAIN));
     if (isForOtherApp(address.text)) {
+      if (!mayAct) {
+        log('frame launch without a tap refused: ', address.text);
+        return 'cancel';
+      }
       host.setProgress(1.0);
-      launch(host, address.text);
+      launch(host, address.text, request.isMainFrame);
       return 'cancel';
     }
     if (address.text.includes(LOGOUT_MARKER)) {
-      handleClick(host).catch((error: unknown) => log('error handleClick: ', error));
+      if (mayAct) handleClick(host).catch((error: unknown) => log('error handleClick: ', error));
+      else log('frame logout without a tap ignored: ', address.text);
     }
   }
 
   if (request.isMainFrame && address !== null && !KEPT_SCHEMES.has(address.scheme)) {
-    launch(host, address.text);
+    launch(host, address.text, true);
     return 'cancel';
   }
   return 'allow';

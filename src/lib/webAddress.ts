@@ -1,3 +1,5 @@
+import { parseUrl } from './url';
+
 /** A parsed web address: its text is written out again from the parsed parts. */
 export interface WebAddress {
   /** Scheme and host in lower case; an address that does not parse keeps the text as received. */
@@ -37,4 +39,13 @@ function withLowerSchemeAndHost(text: string): WebAddress {
 /** For page events, which may carry no address. */
 export function toWebAddressOrNull(text: string | null | undefined): WebAddress | null {
   return text === null || text === undefined ? null : toWebAddress(text);
+}
+
+/**
+ * The origin of an http(s) address, as `URL.origin` writes it; null for anything else, opaque
+ * origins ("null", data:, about:, file:) included.
+ */
+export function webOriginOf(text: string | null | undefined): string | null {
+  const url = text ? parseUrl(text) : null;
+  return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.origin : null;
 }

@@ -4,16 +4,20 @@ import { appLifecycle } from './appState';
 import { authSession } from './authSession';
 import { backAction } from './backAction';
 import { connectivity } from './connectivity';
-import { dialogs } from './dialogs';
+import { createDialogs } from './dialogs';
+import { fileSaver } from './files';
 import { firebaseCore } from './firebase';
 import { incomingLinks } from './incomingLinks';
 import { softKeyboard } from './keyboard';
 import { externalLauncher } from './launcher';
+import { deviceLocale } from './locale';
 import { messagingClient } from './messaging';
 import { nativeSplash } from './nativeSplash';
+import { notices } from './notice';
 import { localNotifications } from './notifications';
 import { screenOrientation } from './orientation';
 import { remoteConfigClient } from './remoteConfig';
+import { shareSheet } from './share';
 import type { Platform } from './types';
 import { firstPageWarmUp } from './warmUp';
 import { platformWebView } from './webView';
@@ -27,7 +31,7 @@ export const platform: Platform = {
   launcher: externalLauncher,
   orientation: screenOrientation,
   backAction,
-  dialogs,
+  dialogs: createDialogs(backAction),
   appControl,
   appLifecycle,
   connectivity,
@@ -35,6 +39,10 @@ export const platform: Platform = {
   incomingLinks,
   authSession,
   appInfo,
+  files: fileSaver,
+  shareSheet,
+  notices,
+  locale: deviceLocale,
   WebView: platformWebView,
   warmUp: firstPageWarmUp,
   keyboard: softKeyboard,

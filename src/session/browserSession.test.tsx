@@ -162,7 +162,11 @@ describe('an intent fallback', () => {
     renderBrowser();
     const controller = create();
     act(() => {
-      webView.events.shouldOverrideUrlLoading({ url: toWebAddress(NO_APP), isMainFrame: true });
+      webView.events.shouldOverrideUrlLoading({
+        url: toWebAddress(NO_APP),
+        isMainFrame: true,
+        hasGesture: true,
+      });
     });
     await settle();
     expect(controller.loadUrl.mock.calls).toEqual([[FALLBACK]]);

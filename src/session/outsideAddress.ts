@@ -25,8 +25,9 @@ export function decideOutsideAddress(host: BrowserStateHost, text: string): stri
     log('refused address: ', text);
     return null;
   }
-  // Every scheme but http(s) is cancelled here: it leaves the web view at top level.
-  return decideNavigation(host, { url: address, isMainFrame: true }) === 'allow'
+  // Every scheme but http(s) is cancelled here: it leaves the web view at top level. The user
+  // tapped the notification or the link.
+  return decideNavigation(host, { url: address, isMainFrame: true, hasGesture: true }) === 'allow'
     ? address.text
     : null;
 }

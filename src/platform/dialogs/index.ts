@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import type { BackAction } from '../backAction/types';
 import type { Dialogs } from './types';
 
 export const dialogs: Dialogs = {
@@ -12,3 +13,8 @@ export const dialogs: Dialogs = {
     );
   },
 };
+
+/** Android's dialog takes the back action itself. */
+export function createDialogs(_backAction: BackAction): Dialogs {
+  return dialogs;
+}

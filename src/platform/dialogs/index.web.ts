@@ -1,4 +1,3 @@
-import { backAction as browserBackAction } from '../backAction';
 import type { BackAction } from '../backAction/types';
 import { phoneScreen } from '../phoneScreen.web';
 import type { Dialogs } from './types';
@@ -58,10 +57,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
  * outside, Escape or a back action closes it without pressing a button; a button runs its action
  * and then closes it.
  */
-export function createModalDialogs(
-  backAction: BackAction = browserBackAction,
-  doc: Document = document,
-): Dialogs {
+export function createModalDialogs(backAction: BackAction, doc: Document = document): Dialogs {
   let shown = 0;
   loadQuestionFont();
 
@@ -135,4 +131,7 @@ export function createModalDialogs(
   };
 }
 
-export const dialogs = createModalDialogs();
+/** The composition point hands in the back action, which the open question takes first. */
+export function createDialogs(backAction: BackAction): Dialogs {
+  return createModalDialogs(backAction);
+}

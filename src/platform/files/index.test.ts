@@ -3,12 +3,16 @@ import { Platform } from 'react-native';
 import { FileSystem } from 'react-native-file-access';
 
 import { captureLog } from '../testing/captureLog';
-import { saveFile } from '.';
+import { createFileSaver } from '.';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
-// In the cache folder that jest.setup's mock of the library gives.
-const FOLDER = '/data/user/0/com.quorvane.app/cache/page-files';
+// In the cache folder that jest.setup's mock of the library gives, one folder for each save.
+const FOLDER = '/data/user/0/com.quorvane.app/cache/page-files/1-1';
+const pdf = (name: string) => ({ name, type: 'application/pdf', base64: 'JVBERi0x' });
+const TITLE = 'Save or send the file';
+/** A saver whose clock stands at 1 ms. */
+const saver = () => createFileSaver(() => 1);
 const fs = jest.mocked(FileSystem);
 const shareAsync = jest.mocked(Sharing.shareAsync);
 
@@ -21,10 +25,10 @@ describe('saving a file a page made', () => {
     'on Android API %i it goes into the public Downloads, through the app cache',
     async (version) => {
       onAndroid(version);
-      await expect(saveFile('receipt.pdf', 'application/pdf', 'JVBERi0x')).resolves.toEqual({
+      await expect(saver().save(pdf('receipt.pdf'), TITLE)).resolves.toEqual({
         place: 'downloads',
-        name: 'receipt.pdf',
       });
+      expect(fs.mkdir.mock.calls).toEqual([[FOLDER]]);
       expect(fs.writeFile.mock.calls).toEqual([[`${FOLDER}/receipt.pdf`, 'JVBERi0x', 'base64']]);
       expect(fs.cpExternal.mock.calls).toEqual([
         [`${FOLDER}/receipt.pdf`, 'receipt.pdf', 'downloads'],
@@ -38,15 +42,14 @@ describe('saving a file a page made', () => {
     'on Android API %i, where Downloads needs a storage permission, the share sheet takes it',
     async (version) => {
       onAndroid(version);
-      await expect(saveFile('my ticket #2', 'application/pdf', 'JVBERi0x')).resolves.toEqual({
+      await expect(saver().save(pdf('my ticket #2.pdf'), TITLE)).resolves.toEqual({
         place: 'shareSheet',
-        name: 'my ticket #2.pdf',
       });
       expect(fs.cpExternal).not.toHaveBeenCalled();
       expect(shareAsync.mock.calls).toEqual([
         [
           `file://${FOLDER}/my%20ticket%20%232.pdf`,
-          { mimeType: 'application/pdf', dialogTitle: 'Save or send my ticket #2.pdf' },
+          { mimeType: 'application/pdf', dialogTitle: TITLE },
         ],
       ]);
       // The app picked in the sheet reads the file later.
@@ -58,31 +61,29 @@ describe('saving a file a page made', () => {
     onAndroid(33);
     const lines = captureLog();
     fs.cpExternal.mockRejectedValueOnce(new Error("Failed to copy to 'x.csv' ('downloads')"));
-    await expect(saveFile('x.csv', 'text/csv', 'YSxi')).resolves.toEqual({
+    await expect(
+      saver().save({ name: 'x.csv', type: 'text/csv', base64: 'YSxi' }, TITLE),
+    ).resolves.toEqual({
       place: 'shareSheet',
-      name: 'x.csv',
     });
     expect(shareAsync).toHaveBeenCalledTimes(1);
     expect(lines).toEqual(["error save to Downloads: Failed to copy to 'x.csv' ('downloads')"]);
   });
 
-  test.each(['../../x', '../../../../sdcard/Download/../../x', 'a/../..', '\u0000/..\\..'])(
-    'a hostile name %j is written nowhere but the app folder',
-    async (name) => {
-      onAndroid(34);
-      await saveFile(name, 'application/pdf', 'JVBERi0x');
-      const [[path]] = fs.writeFile.mock.calls;
-      const [[, target]] = fs.cpExternal.mock.calls;
-      expect(path.startsWith(`${FOLDER}/`)).toBe(true);
-      expect(path.slice(FOLDER.length + 1)).toBe(target);
-      expect(target).not.toMatch(/[/\\\u0000]|^\./);
-    },
-  );
+  test('two saves of one name each write to a path of their own', async () => {
+    onAndroid(34);
+    const files = saver();
+    await Promise.all([files.save(pdf('a.pdf'), TITLE), files.save(pdf('a.pdf'), TITLE)]);
+    expect(fs.writeFile.mock.calls.map(([path]) => path)).toEqual([
+      `${FOLDER}/a.pdf`,
+      '/data/user/0/com.quorvane.app/cache/page-files/1-2/a.pdf',
+    ]);
+  });
 
   test('rejects when the file cannot be written at all', async () => {
     onAndroid(34);
     fs.writeFile.mockRejectedValueOnce(new Error('ENOSPC'));
-    await expect(saveFile('x.pdf', 'application/pdf', 'JVBERi0x')).rejects.toThrow('ENOSPC');
+    await expect(saver().save(pdf('x.pdf'), TITLE)).rejects.toThrow('ENOSPC');
     expect(fs.cpExternal).not.toHaveBeenCalled();
     expect(shareAsync).not.toHaveBeenCalled();
   });

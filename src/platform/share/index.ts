@@ -1,10 +1,6 @@
 import { AppState, Share } from 'react-native';
 
-export interface SharedContent {
-  title?: string;
-  text?: string;
-  url?: string;
-}
+import type { SharedContent, ShareSheet } from './types';
 
 /**
  * How long the share sheet may take to cover the app. The sheet is an activity of its own: the
@@ -44,3 +40,5 @@ export async function shareContent({ title, text, url }: SharedContent): Promise
   await Share.share({ title, message: message || title || '' });
   await closed;
 }
+
+export const shareSheet: ShareSheet = { share: shareContent };

@@ -9,6 +9,7 @@ import { createFakeLauncher } from './fakeLauncher';
 import { createFakeWebView } from './FakeWebView';
 import { FakeMessaging } from './fakeMessaging';
 import { FakeNotifications } from './fakeNotifications';
+import { createFakeFileSaver, createFakeNotices, createFakeShareSheet } from './fakePageServices';
 import { FakeRemoteConfig } from './fakeRemoteConfig';
 import { createFakeWarmUp } from './fakeWarmUp';
 
@@ -83,6 +84,11 @@ export function createFakePlatform() {
         language: 'th-TH',
       }),
     },
+    files: createFakeFileSaver(),
+    shareSheet: createFakeShareSheet(),
+    notices: createFakeNotices(),
+    /** The device's languages: English unless a test says otherwise. */
+    locale: { languages: jest.fn((): readonly string[] => ['en']) },
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),

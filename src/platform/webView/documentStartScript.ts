@@ -1,11 +1,26 @@
-import { PAGE_FILE_CATCHER } from './pageFileScript';
-import { FULL_SCREEN_REPORTER } from './pageScript';
-import { SHARE_SHIM } from './shareScript';
+import type { SiteOrigins } from './types';
 
 /**
- * The page scripts that must be in place before the page's own scripts run. Each is its own
- * function and installs once per document.
+ * What the web view runs in the main frame as each document starts (and again after it loads, in
+ * case the start came too early; each script installs once per document). The page features'
+ * scripts run on the site's pages only: a page of another site keeps what a browser gives it
+ * (its own fallback for sharing, say) instead of features whose requests the app would ignore.
  */
-export const DOCUMENT_START_SCRIPT = [FULL_SCREEN_REPORTER, PAGE_FILE_CATCHER, SHARE_SHIM].join(
-  '\n',
-);
+export function documentStartScript(
+  everyPage: readonly string[],
+  site: SiteOrigins,
+  sitePages: readonly string[],
+): string {
+  const siteOnly =
+    sitePages.length === 0
+      ? []
+      : [
+          `(function () {
+  var site = ${JSON.stringify([...site.origins])};
+  if (site.indexOf(location.origin) < 0) return;
+${sitePages.join('\n')}
+})();
+true;`,
+        ];
+  return [...everyPage, ...siteOnly].join('\n');
+}

@@ -1,21 +1,18 @@
-import { act, render } from '@testing-library/react-native';
-import {
-  AppState,
-  type AppStateStatus,
-  Platform,
-  Share,
-  StyleSheet,
-  ToastAndroid,
-} from 'react-native';
-import { FileSystem } from 'react-native-file-access';
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { captureLog } from '../testing/captureLog';
 import { createRecordedEvents } from '../testing/FakeWebView';
-import { DOCUMENT_START_SCRIPT } from './documentStartScript';
 import { NativeWebView } from './index';
-import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './pageScript';
-import type { AppWebViewProps, WebViewController } from './types';
+import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './fullScreenPage';
+import type {
+  AppWebViewProps,
+  PageFeature,
+  PageMessage,
+  SiteOrigins,
+  TopPage,
+  WebViewController,
+} from './types';
 
 const mockLibrary = {
   props: {} as Record<string, any>,
@@ -30,17 +27,6 @@ const mockLibrary = {
   /** The library's own ref to its native view. */
   libraryNativeRef: { current: null as unknown },
 };
-
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-// React Native's toast module, with Android's own constants (Toast.LENGTH_*, Gravity.*).
-const mockToastShow = jest.fn<void, [string, number]>();
-jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
-    show: (text: string, duration: number) => mockToastShow(text, duration),
-  },
-}));
 
 // The library renders the native view it is given in `nativeConfig` (its own by default), with
 // the config's props and its own ref, as react-native-webview does.
@@ -72,10 +58,19 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   };
 });
 
+const SITE = 'https://site.example';
+/** The site's origins as src/site makes them: an origin matches exactly, nothing else does. */
+const site: SiteOrigins = {
+  origins: new Set([SITE, 'https://shop.site.example']),
+  includes: (origin) => origin === SITE || origin === 'https://shop.site.example',
+};
+
 function renderAdapter(overrides: Partial<AppWebViewProps> = {}) {
   const handlers = createRecordedEvents();
   const props: AppWebViewProps = {
     initialUrl: 'https://site.example/',
+    site,
+    pageFeatures: [],
     settings: { javaScriptEnabled: true },
     ...handlers,
     ...overrides,
@@ -140,8 +135,32 @@ describe('native web view adapter', () => {
     expect(decide).toHaveBeenCalledWith({
       url: { text: 'tel:123', scheme: 'tel' },
       isMainFrame: true,
+      hasGesture: false,
     });
   });
+
+  // The patched library's fields from WebResourceRequest → the request's frame and tap
+  test.each([
+    [{ isForMainFrame: false, hasGesture: false }, false, false],
+    [{ isForMainFrame: false, hasGesture: true }, false, true],
+    [{ isForMainFrame: true, hasGesture: true }, true, true],
+    [{ isForMainFrame: true, hasGesture: false }, true, false],
+    // The address-only callback, or a library without the patch.
+    [{}, true, false],
+    // iOS's frame flag is not Android's, and says nothing here.
+    [{ isTopFrame: false }, true, false],
+  ])(
+    'a request with %j is for the main frame: %p, with a tap: %p',
+    (flags, isMainFrame, hasGesture) => {
+      const decide = jest.fn(() => 'allow' as const);
+      renderAdapter({ shouldOverrideUrlLoading: decide });
+      mockLibrary.props.onShouldStartLoadWithRequest({
+        ...navState({ url: 'intent://x#Intent;scheme=zz;end' }),
+        ...flags,
+      });
+      expect(decide).toHaveBeenCalledWith(expect.objectContaining({ isMainFrame, hasGesture }));
+    },
+  );
 
   test('the controller answers can-go-back from the latest navigation state', async () => {
     const { controller } = renderAdapter();
@@ -219,12 +238,16 @@ describe('native web view adapter: failed loads and a lost renderer', () => {
   );
 });
 
+/** The library's message event: the sender's origin and, patched, whether it is the main frame. */
+const post = (data: string, sender: { url?: string; isMainFrame?: boolean } = {}) =>
+  mockLibrary.props.onMessage({ nativeEvent: { url: SITE, isMainFrame: true, ...sender, data } });
+
 describe('native web view adapter: full screen, media and background', () => {
-  const message = (data: string) => mockLibrary.props.onMessage({ nativeEvent: { data } });
+  const message = (data: string) => post(data);
 
   test('installs the full-screen reporter in the main frame at document start and after the load', () => {
     renderAdapter();
-    expect(mockLibrary.props.injectedJavaScriptBeforeContentLoaded).toContain(FULL_SCREEN_REPORTER);
+    expect(mockLibrary.props.injectedJavaScriptBeforeContentLoaded).toBe(FULL_SCREEN_REPORTER);
     expect(mockLibrary.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
     expect(mockLibrary.props.injectedJavaScript).toBe(FULL_SCREEN_REPORTER);
     expect(mockLibrary.props.injectedJavaScriptForMainFrameOnly).toBe(true);
@@ -235,8 +258,8 @@ describe('native web view adapter: full screen, media and background', () => {
     message('{"source":"quorvane","fullScreen":false}');
     expect(handlers.onExitFullscreen).not.toHaveBeenCalled();
     message('{"source":"quorvane","fullScreen":true}');
-    // The page navigates away in full screen; the new document reports in.
-    message('{"source":"quorvane","fullScreen":false}');
+    // The page navigates away in full screen, to another site; the new document reports in.
+    post('{"source":"quorvane","fullScreen":false}', { url: 'https://other.example' });
     expect(handlers.onExitFullscreen).toHaveBeenCalledTimes(1);
     expect(controller.exitFullScreen()).toBe(false);
   });
@@ -253,6 +276,29 @@ describe('native web view adapter: full screen, media and background', () => {
     expect(handlers.onExitFullscreen).toHaveBeenCalledTimes(1);
   });
 
+  // sender → whether its report of full screen counts
+  test.each([
+    ["the site's main frame", { url: SITE }, true],
+    ["the site's other origin", { url: 'https://shop.site.example' }, true],
+    ['an advert frame', { url: 'https://ads.example', isMainFrame: false }, false],
+    ["a frame of the site's own origin", { url: SITE, isMainFrame: false }, false],
+    ['a page of another site', { url: 'https://other.example' }, false],
+    ['an opaque sender', { url: 'null' }, false],
+    ['a sender of no origin', { url: undefined }, false],
+    // The older bridge names no frame and sends the top page's address.
+    ['the older bridge, on the site', { url: `${SITE}/news`, isMainFrame: undefined }, true],
+    [
+      'the older bridge, on another site',
+      { url: 'https://other.example/', isMainFrame: undefined },
+      false,
+    ],
+  ])('a full-screen report from %s counts: %p', (_, sender, counts) => {
+    const { handlers, controller } = renderAdapter();
+    post('{"source":"quorvane","fullScreen":true}', sender);
+    expect(handlers.onEnterFullscreen).toHaveBeenCalledTimes(counts ? 1 : 0);
+    // Back then leaves full screen only where there is one: an advert cannot take Back.
+    expect(controller.exitFullScreen()).toBe(counts);
+  });
   test('leaving full screen is asked of the page only while it is full screen', () => {
     const { controller } = renderAdapter();
     expect(controller.exitFullScreen()).toBe(false);
@@ -281,128 +327,99 @@ describe('native web view adapter: full screen, media and background', () => {
   });
 });
 
-describe('native web view adapter: files the page makes, and sharing', () => {
-  const SITE = 'https://site.example';
-  const message = (fields: Record<string, unknown>, origin = SITE) =>
-    act(() =>
-      mockLibrary.props.onMessage({
-        nativeEvent: { data: JSON.stringify({ source: 'quorvane', ...fields }), url: origin },
-      }),
-    );
-  const download = {
-    kind: 'download',
-    name: '../receipt.pdf',
-    type: 'application/pdf',
-    data: 'JVBERi0x',
-  };
-  // Each one long, as the download manager's own.
-  const toasts = () =>
-    mockToastShow.mock.calls.map(([text, duration]) => {
-      expect(duration).toBe(ToastAndroid.LONG);
-      return text;
+describe('native web view adapter: hosting page features', () => {
+  /** A feature that records what it is given; its script and its limit are the test's. */
+  function recordingFeature(script = 'window.feature = 1;', maxMessageLength = 100) {
+    const received: PageMessage[] = [];
+    const pages: TopPage[] = [];
+    const make = jest.fn((page: TopPage): PageFeature => {
+      pages.push(page);
+      return {
+        documentStartScript: script,
+        maxMessageLength,
+        onMessage: (message) => received.push(message),
+      };
     });
+    return { make, received, pages };
+  }
 
-  beforeEach(() => {
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  test("installs the features' scripts for the site's pages only, the reporter for every page", () => {
+    const files = recordingFeature('window.files = 1;');
+    const share = recordingFeature('window.share = 1;');
+    renderAdapter({ pageFeatures: [files.make, share.make] });
+    const script: string = mockLibrary.props.injectedJavaScriptBeforeContentLoaded;
+    expect(mockLibrary.props.injectedJavaScript).toBe(script);
+    expect(script.startsWith(FULL_SCREEN_REPORTER)).toBe(true);
+
+    // Run as the web view runs it, in a page of each origin.
+    const run = (origin: string) => {
+      const page: Record<string, unknown> = {
+        location: { origin },
+        document: { addEventListener: () => undefined },
+      };
+      new Function('window', 'document', 'location', script)(page, page.document, page.location);
+      return [page.files, page.share];
+    };
+    expect(run(SITE)).toEqual([1, 1]);
+    expect(run('https://shop.site.example')).toEqual([1, 1]);
+    expect(run('https://other.example')).toEqual([undefined, undefined]);
+    expect(run('null')).toEqual([undefined, undefined]);
   });
 
-  test('installs the download and share scripts at document start', () => {
-    renderAdapter();
-    expect(mockLibrary.props.injectedJavaScriptBeforeContentLoaded).toBe(DOCUMENT_START_SCRIPT);
+  test('makes each feature once per web view, and its answers run in the top page', () => {
+    const feature = recordingFeature();
+    const { view, props } = renderAdapter({ pageFeatures: [feature.make] });
+    view.rerender(<NativeWebView {...props} />);
+    expect(feature.make).toHaveBeenCalledTimes(1);
+    feature.pages[0].run('answer(1);');
+    expect(mockLibrary.ref.injectJavaScript).toHaveBeenCalledWith('answer(1);');
   });
 
-  test("a file from the site's page is saved under a clean name, and the user is told where", async () => {
-    renderAdapter();
-    await message(download);
-    expect(jest.mocked(FileSystem.cpExternal).mock.calls).toEqual([
-      [expect.stringMatching(/\/page-files\/receipt\.pdf$/), 'receipt.pdf', 'downloads'],
-    ]);
-    expect(toasts()).toEqual(['Saved receipt.pdf in Downloads.']);
-  });
-
+  // The sender as the library reports it → the message's origin, main frame, site's main frame
+  // prettier-ignore
   test.each([
-    ['a frame of another site', { ...download }, 'https://ads.example'],
-    ['a message that is not ours', { ...download, path: '/sdcard' }, SITE],
-  ])('a file from %s is ignored', async (_, fields, origin) => {
-    renderAdapter();
-    await message(fields, origin);
-    expect(FileSystem.writeFile).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
+    ["the site's main frame",             { url: SITE },                                             SITE,                       true,  true],
+    ["the site's App Link host",          { url: 'https://shop.site.example' },                      'https://shop.site.example', true,  true],
+    ['an advert frame in a site page',    { url: 'https://ads.example', isMainFrame: false },        'https://ads.example',      false, false],
+    ["a frame of the site's origin",      { url: SITE, isMainFrame: false },                         SITE,                       false, false],
+    ['another site, reached by a link',   { url: 'https://other.example' },                          'https://other.example',    true,  false],
+    ['the site on plain http',            { url: 'http://site.example' },                            'http://site.example',      true,  false],
+    ['a look-alike host',                 { url: 'https://site.example.evil.example' },              'https://site.example.evil.example', true, false],
+    ['a sandboxed frame (opaque origin)', { url: 'null', isMainFrame: false },                       null,                       false, false],
+    ['an opaque main frame',              { url: 'null' },                                           null,                       true,  false],
+    ['a data: page',                      { url: 'data:text/html,x' },                               null,                       true,  false],
+    ['no sender before the first page',   { url: undefined },                                        null,                       true,  false],
+    // The older bridge: no frame flag, and the top page's address for every frame.
+    ['the older bridge on the site',      { url: `${SITE}/a`, isMainFrame: undefined },             SITE,                       true,  true],
+    ['the older bridge, unknown sender',  { url: undefined, isMainFrame: undefined },               null,                       false, false],
+  ])('a message from %s', (_, sender, origin, isMainFrame, fromSiteMainFrame) => {
+    const feature = recordingFeature();
+    renderAdapter({ pageFeatures: [feature.make] });
+    post('{"x":1}', sender);
+    expect(feature.received).toEqual([{ data: '{"x":1}', origin, isMainFrame, fromSiteMainFrame }]);
   });
 
-  test.each([
-    ['tooLarge', 'big.csv is too large to save: a file a page makes can be up to 20 MB.'],
-    ['unreadable', 'Could not save big.csv.'],
-  ])('a download the page refused (%s) is explained', async (reason, text) => {
-    const lines = captureLog();
-    renderAdapter();
-    await message({ kind: 'downloadRefused', name: 'big.csv', reason });
-    expect(toasts()).toEqual([text]);
-    expect(lines).toEqual([`download refused: ${reason}`]);
+  test('the older bridge names a frame of another origin as what it is not: the top page', () => {
+    const feature = recordingFeature();
+    renderAdapter({ pageFeatures: [feature.make] });
+    mockLibrary.props.onLoadStart({ nativeEvent: navState({ url: 'https://other.example/' }) });
+    post('{"x":1}', { url: `${SITE}/`, isMainFrame: undefined });
+    expect(feature.received[0]).toMatchObject({ isMainFrame: false, fromSiteMainFrame: false });
   });
 
-  test('a file that cannot be saved is reported and logged', async () => {
-    const lines = captureLog();
-    jest.mocked(FileSystem.writeFile).mockRejectedValueOnce(new Error('ENOSPC'));
-    renderAdapter();
-    await message(download);
-    expect(toasts()).toEqual(['Could not save receipt.pdf.']);
-    expect(lines).toEqual(['error save file: ENOSPC']);
-  });
+  test('a message too long for a feature never reaches it, and one too long for all is not read', () => {
+    const short = recordingFeature('', 10);
+    const long = recordingFeature('', 1000);
+    renderAdapter({ pageFeatures: [short.make, long.make] });
+    const parse = jest.spyOn(JSON, 'parse');
 
-  describe('sharing', () => {
-    const appListeners = new Set<(state: AppStateStatus) => void>();
-    const appState = (state: AppStateStatus) =>
-      act(async () => appListeners.forEach((listener) => listener(state)));
-    const answers = () =>
-      mockLibrary.ref.injectJavaScript.mock.calls
-        .map(([script]: [string]) => /answer\("(\w+)", "(\w+)"\)/.exec(script)?.slice(1))
-        .filter(Boolean);
-
-    beforeEach(() => {
-      appListeners.clear();
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-        appListeners.add(listener);
-        return { remove: () => appListeners.delete(listener) };
-      });
-    });
-
-    test('opens the share sheet and answers the page when the user is back', async () => {
-      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-      renderAdapter();
-      await message({ kind: 'share', id: 'a1', title: 'T', url: `${SITE}/x` });
-      expect(share).toHaveBeenCalledWith({ title: 'T', message: `${SITE}/x` });
-      expect(answers()).toEqual([]);
-      await appState('background');
-      await appState('active');
-      expect(answers()).toEqual([['a1', 'closed']]);
-    });
-
-    test('answers a failure when the sheet cannot open, and a share while one is open', async () => {
-      const lines = captureLog();
-      jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: 'sharedAction' });
-      renderAdapter();
-      await message({ kind: 'share', id: 'a1', text: 'one' });
-      await message({ kind: 'share', id: 'b2', text: 'two' });
-      expect(answers()).toEqual([['b2', 'failed']]);
-
-      await appState('background');
-      await appState('active');
-      jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('Failed to open share dialog'));
-      await message({ kind: 'share', id: 'c3', text: 'three' });
-      expect(answers()).toEqual([
-        ['b2', 'failed'],
-        ['a1', 'closed'],
-        ['c3', 'failed'],
-      ]);
-      expect(lines).toEqual(['error share: Failed to open share dialog']);
-    });
-
-    test('a share asked by a frame of another site is ignored', async () => {
-      const share = jest.spyOn(Share, 'share');
-      renderAdapter();
-      await message({ kind: 'share', id: 'a1', text: 'x' }, 'https://ads.example');
-      expect(share).not.toHaveBeenCalled();
-    });
+    post('x'.repeat(500));
+    expect([short.received.length, long.received.length]).toEqual([0, 1]);
+    // 28 MB from an advert: dropped as it comes, however many.
+    for (let flood = 0; flood < 50; flood += 1)
+      post('x'.repeat(28_000_000), { isMainFrame: false });
+    post(42 as unknown as string);
+    expect([short.received.length, long.received.length]).toEqual([0, 1]);
+    expect(parse).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { WebView } from 'react-native-webview';
 // The very module the library renders (its package resolves to src/ under Metro): a second copy
@@ -20,18 +21,17 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { toWebAddressOrNull } from '../../lib/webAddress';
-import { parseUrl } from '../../lib/url';
-import { DOCUMENT_START_SCRIPT } from './documentStartScript';
-import {
-  EXIT_FULL_SCREEN,
-  FULL_SCREEN_REPORTER,
-  PAUSE_MEDIA,
-  parseFullScreenMessage,
-} from './pageScript';
-import { parsePageRequest } from './pageRequest';
-import { createPageRequestHandler } from './pageRequests';
-import type { AppWebView, AppWebViewProps, LoadFailure, WebViewController } from './types';
+import { toWebAddressOrNull, webOriginOf } from '../../lib/webAddress';
+import { documentStartScript } from './documentStartScript';
+import { EXIT_FULL_SCREEN, PAUSE_MEDIA, createFullScreenWatcher } from './fullScreenPage';
+import type {
+  AppWebView,
+  AppWebViewProps,
+  LoadFailure,
+  PageFeature,
+  TopPage,
+  WebViewController,
+} from './types';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -68,8 +68,44 @@ function loadFailure({ nativeEvent }: WebViewErrorEvent): LoadFailure {
   };
 }
 
-function originOf(url: string | undefined): string | null {
-  return url ? (parseUrl(url)?.origin ?? null) : null;
+/**
+ * The library's navigation request, with the flags the patched Android source adds from
+ * WebResourceRequest (patches/react-native-webview+13.16.1.patch).
+ */
+type NavigationRequestEvent = ShouldStartLoadRequest & {
+  isForMainFrame?: boolean;
+  hasGesture?: boolean;
+};
+
+/**
+ * A page message; `url` is the sending frame's origin, `isMainFrame` added by the patched source
+ * where the system web view's message listener tells it.
+ */
+interface PageMessageEvent {
+  data: unknown;
+  url?: string;
+  isMainFrame?: boolean;
+}
+
+/** The page features of one web view, the host's own first, and the scripts they put in. */
+function hostFeatures(
+  props: AppWebViewProps,
+  page: TopPage,
+  reportFullScreen: (fullScreen: boolean) => void,
+) {
+  const watcher = createFullScreenWatcher(reportFullScreen);
+  const features = props.pageFeatures.map((make) => make(page));
+  const all: PageFeature[] = [watcher, ...features];
+  return {
+    all,
+    site: props.site,
+    script: documentStartScript(
+      [watcher.documentStartScript],
+      props.site,
+      features.map((feature) => feature.documentStartScript),
+    ),
+    maxMessageLength: Math.max(...all.map((feature) => feature.maxMessageLength)),
+  };
 }
 
 /** The app's web view on react-native-webview. */
@@ -81,7 +117,21 @@ export function NativeWebView(props: AppWebViewProps) {
   const title = useRef<string | null>(null);
   const fullScreen = useRef(false);
   const pageUrl = useRef<string>(props.initialUrl);
-  const pageRequests = useRef<ReturnType<typeof createPageRequestHandler> | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  // The features, the site and their scripts are fixed at creation, like the initial request.
+  // The callbacks run for page messages only, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [features] = useState(() =>
+    hostFeatures(props, { run: (script) => ref.current?.injectJavaScript(script) }, (next) => {
+      if (next === fullScreen.current) return;
+      fullScreen.current = next;
+      if (next) latest.current.onEnterFullscreen();
+      else latest.current.onExitFullscreen();
+    }),
+  );
 
   // The initial request is fixed at creation: a changed `source` would re-navigate.
   const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -143,34 +193,34 @@ export function NativeWebView(props: AppWebViewProps) {
       // On Android the library runs the first from onPageStarted, as each new main-frame document
       // starts, and the second after it finishes loading (not after a failed load); both in the
       // main frame only. Full screen in a frame makes the frame the main document's full-screen
-      // element too. The full-screen reporter is in both, in case the start came too early; it
-      // installs once per document.
-      injectedJavaScriptBeforeContentLoaded={DOCUMENT_START_SCRIPT}
+      // element too, so the main frame's reporter sees it.
+      injectedJavaScriptBeforeContentLoaded={features.script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      injectedJavaScript={FULL_SCREEN_REPORTER}
+      injectedJavaScript={features.script}
       injectedJavaScriptForMainFrameOnly
-      // The message comes after the library's own orientation change, which its chrome client
-      // makes on the UI thread when the web view shows or hides the full-screen view, before the
-      // page's event fires; so the orientation request the handlers make is the one that holds.
-      // Each new document reports that it is not in full screen, which ends one left open.
-      onMessage={({ nativeEvent }) => {
-        // Downloads and shares are taken from the site's own pages only: the message names the
-        // sending frame's origin, and a frame of another site (an advert) may not ask for them.
-        const request = parsePageRequest(nativeEvent.data);
-        if (request) {
-          if (originOf(nativeEvent.url) === originOf(pageUrl.current)) {
-            pageRequests.current ??= createPageRequestHandler((script) =>
-              ref.current?.injectJavaScript(script),
-            );
-            void pageRequests.current(request);
-          }
-          return;
+      // The full-screen message comes after the library's own orientation change, which its
+      // chrome client makes on the UI thread when the web view shows or hides the full-screen
+      // view, before the page's event fires; so the orientation request the handlers make is the
+      // one that holds. Each new document reports that it is not in full screen, which ends one
+      // left open.
+      onMessage={({ nativeEvent }: { nativeEvent: PageMessageEvent }) => {
+        const { data } = nativeEvent;
+        // Every frame may post, as much as it likes: what is too long to be any feature's is
+        // dropped before anything reads it.
+        if (typeof data !== 'string' || data.length > features.maxMessageLength) return;
+        const origin = webOriginOf(nativeEvent.url);
+        // The older bridge names no frame, and gives the top page's address as the sender.
+        const isMainFrame =
+          nativeEvent.isMainFrame ?? (origin !== null && origin === webOriginOf(pageUrl.current));
+        const message = {
+          data,
+          origin,
+          isMainFrame,
+          fromSiteMainFrame: isMainFrame && features.site.includes(origin),
+        };
+        for (const feature of features.all) {
+          if (data.length <= feature.maxMessageLength) feature.onMessage(message);
         }
-        const message = parseFullScreenMessage(nativeEvent.data);
-        if (!message || message.fullScreen === fullScreen.current) return;
-        fullScreen.current = message.fullScreen;
-        if (message.fullScreen) props.onEnterFullscreen();
-        else props.onExitFullscreen();
       }}
       onNavigationStateChange={track}
       // On Android this fires from doUpdateVisitedHistory: it is both the load start and the
@@ -199,14 +249,15 @@ export function NativeWebView(props: AppWebViewProps) {
           didCrash: nativeEvent.didCrash,
         })
       }
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+      onShouldStartLoadWithRequest={(request: NavigationRequestEvent) =>
         props.shouldOverrideUrlLoading({
           url: toWebAddressOrNull(request.url),
-          // Android sends no frame flag (isTopFrame is iOS-only). Its web view asks about inner
-          // frames only for schemes other than http(s) and about, so what comes unflagged counts as
-          // top-level: a foreign-scheme link in a frame goes to another app rather than nowhere.
-          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- typed as always there
-          isMainFrame: request.isTopFrame ?? true,
+          // Without the flags (the address-only callback of Android before 7, or a library
+          // without the patch) every request counts as the main frame's, as the library's own
+          // isTopFrame says, and as made without a gesture: the site's own rules still hold, and
+          // whatever needs a tap in a frame is never granted on a guess.
+          isMainFrame: request.isForMainFrame ?? true,
+          hasGesture: request.hasGesture ?? false,
         }) === 'allow'
       }
     />

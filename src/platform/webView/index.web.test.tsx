@@ -15,6 +15,11 @@ const { createRoot } = require('react-dom/client') as {
 function props(overrides: Partial<AppWebViewProps> = {}): AppWebViewProps {
   return {
     initialUrl: 'http://localhost/home',
+    site: {
+      origins: new Set(['http://localhost']),
+      includes: (origin) => origin === 'http://localhost',
+    },
+    pageFeatures: [],
     settings: { allowsFullscreenVideo: true, style: { backgroundColor: 'transparent' } },
     ...createRecordedEvents(),
     ...overrides,

@@ -23,9 +23,18 @@ export function frameFeatures(settings: WebViewSettings, canShare = browserCanSh
 
 /**
  * The web preview's web view: the page in an iframe, with the native web view's events and
- * controller where the browser lets a page see them (docs/web-preview.md).
+ * controller where the browser lets a page see them (docs/web-preview.md). It hosts no page
+ * features: no script can go into a framed page before the page's own, and the browser itself
+ * gives pages downloads and Web Share.
  */
-export function PreviewWebView({ initialUrl, settings, style, ...events }: AppWebViewProps) {
+export function PreviewWebView({
+  initialUrl,
+  settings,
+  style,
+  site: _site,
+  pageFeatures: _pageFeatures,
+  ...events
+}: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<FrameSession | null>(null);
   const latestEvents = useRef<WebViewEvents>(events);

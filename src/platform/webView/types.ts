@@ -11,6 +11,8 @@ export interface NavigationRequest {
   url: WebAddress | null;
   /** True when the navigation replaces the top-level page. */
   isMainFrame: boolean;
+  /** True when the user's tap (or key) started it; a frame acts only on one, as in Chrome. */
+  hasGesture: boolean;
 }
 
 export interface WebViewController {
@@ -83,9 +85,54 @@ export interface WebViewEvents {
   onExitFullscreen(): void;
 }
 
+/** The origins whose main frame may use the page features. */
+export interface SiteOrigins {
+  /** As `URL.origin` writes them. */
+  readonly origins: ReadonlySet<string>;
+  /** An unknown or opaque origin never is one. */
+  includes(origin: string | null): boolean;
+}
+
+/** A message a page posted on the web view's channel (`window.ReactNativeWebView`). */
+export interface PageMessage {
+  /** The message text, unread. */
+  readonly data: string;
+  /** The sending frame's origin; null when unknown or opaque. */
+  readonly origin: string | null;
+  /** The sender is the main frame. */
+  readonly isMainFrame: boolean;
+  /** The sender is the main frame, on one of the site's origins. */
+  readonly fromSiteMainFrame: boolean;
+}
+
+/** The page on top, as a page feature may reach it. */
+export interface TopPage {
+  /** Runs a script in the top page's main frame (an answer to its request). */
+  run(script: string): void;
+}
+
+/**
+ * Something the app adds to what a browser does for the site (files, sharing...): a script in
+ * each page, and what it does with the page's messages. Made once per web view.
+ */
+export interface PageFeature {
+  /** Installed in the main frame at document start; it must install itself once per document. */
+  readonly documentStartScript: string;
+  /** The longest message the feature reads: longer ones are dropped unread, before any parse. */
+  readonly maxMessageLength: number;
+  /** Each page message short enough; a feature ignores what is not its own. Never throws. */
+  onMessage(message: PageMessage): void;
+}
+
+/** Makes a feature for one web view, whose top page it answers. */
+export type PageFeatureFactory = (page: TopPage) => PageFeature;
+
 export interface AppWebViewProps extends WebViewEvents {
   /** The initial request, fixed when the web view is created. */
   initialUrl: string;
+  /** Fixed at creation, like the features. */
+  site: SiteOrigins;
+  pageFeatures: readonly PageFeatureFactory[];
   settings: WebViewSettings;
   /** The web view's place in the screen, applied over the style of the settings. */
   style?: StyleProp<ViewStyle>;

@@ -370,7 +370,7 @@ describe('navigations the page asks for', () => {
     const page = current();
     expect(act(page)).toBe(true);
     expect(events.shouldOverrideUrlLoading.mock.calls).toEqual([
-      [{ url: address(url), isMainFrame: true }],
+      [{ url: address(url), isMainFrame: true, hasGesture: false }],
     ]);
     expect(navigator.mock.calls).toEqual([[page, url]]);
     expect(events.onLoadStart).toHaveBeenCalledWith(address(url));
@@ -388,6 +388,7 @@ describe('navigations the page asks for', () => {
     expect(events.shouldOverrideUrlLoading).toHaveBeenCalledWith({
       url: address('tel:+6621234567'),
       isMainFrame: true,
+      hasGesture: false,
     });
     expect(navigator).not.toHaveBeenCalled();
   });
@@ -427,12 +428,14 @@ describe('navigations the page asks for', () => {
     expect(events.shouldOverrideUrlLoading).toHaveBeenLastCalledWith({
       url: address(NEXT),
       isMainFrame: false,
+      hasGesture: false,
     });
     expect(navigator).toHaveBeenLastCalledWith(innerPage, NEXT);
     expect(click(innerPage, 'a[href^="sms"]').defaultPrevented).toBe(false);
     expect(events.shouldOverrideUrlLoading).toHaveBeenLastCalledWith({
       url: address('sms:+6621234567'),
       isMainFrame: false,
+      hasGesture: false,
     });
     expect(navigator).toHaveBeenCalledTimes(1);
   });

@@ -222,6 +222,7 @@ export class FrameSession {
     const decision = this.events().shouldOverrideUrlLoading({
       url: toWebAddress(navigation.url),
       isMainFrame,
+      hasGesture: navigation.hasGesture,
     });
     if (decision === 'cancel') return true;
     // An address the frame cannot load at all gets the error page, as in the web view.

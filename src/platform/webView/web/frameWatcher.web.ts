@@ -16,6 +16,8 @@ export interface PageNavigation {
   replace: boolean;
   /** Only http(s) GET loads can be made again from outside; others only the browser can make. */
   replayable: boolean;
+  /** The user's click, key or tap started it. */
+  hasGesture: boolean;
 }
 
 /** Answers whether the browser's own navigation must not happen: it was cancelled or taken over. */
@@ -28,11 +30,18 @@ interface NavigateEvent extends Event {
   readonly hashChange: boolean;
   readonly formData: FormData | null;
   readonly downloadRequest: string | null;
+  readonly userInitiated: boolean;
 }
 
 type WatchedWindow = Window & typeof globalThis & { navigation?: EventTarget };
 
 const watched = new WeakSet<Document>();
+
+/** Whether the user has just tapped or typed in the page (false where the browser cannot say). */
+function hasUserActivation(win: Window): boolean {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- older browsers lack it
+  return win.navigator.userActivation?.isActive ?? false;
+}
 
 /** The document of a frame window, or null when it is cross-origin. */
 export function sameOriginDocument(win: Window | null): Document | null {
@@ -106,15 +115,18 @@ export function watchFrameDocument(win: Window, intercept: NavigationInterceptor
     const url = absolute(link.getAttribute('href') ?? '', link.baseURI);
     if (url === null || isSameDocument(win.location.href, url)) return;
     const target = targetOf(link.getAttribute('target'));
-    if (intercept({ from: win, url, target, replace: false, replayable: isReplayable(url) }))
-      event.preventDefault();
+    const navigation = { from: win, url, target, replace: false, replayable: isReplayable(url) };
+    if (intercept({ ...navigation, hasGesture: event.isTrusted })) event.preventDefault();
   });
 
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     const submitter = event.submitter;
     const address = formAddress(win, event.target as HTMLFormElement, submitter);
-    if (address && intercept({ from: win, replace: false, ...address })) event.preventDefault();
+    // A script's click on the form's button sends it with a trusted event too.
+    const hasGesture = hasUserActivation(win);
+    if (address && intercept({ from: win, replace: false, hasGesture, ...address }))
+      event.preventDefault();
   });
 
   // A new window is the web view's own page, as on the phone with multiple windows off.
@@ -127,6 +139,7 @@ export function watchFrameDocument(win: Window, intercept: NavigationInterceptor
       target: targetOf(name ?? '_blank'),
       replace: false,
       replayable: isReplayable(address),
+      hasGesture: hasUserActivation(win),
     });
     return null;
   };
@@ -142,7 +155,9 @@ export function watchFrameDocument(win: Window, intercept: NavigationInterceptor
     if (navigationType !== 'push' && navigationType !== 'replace') return;
     const { url } = destination;
     const replace = navigationType === 'replace';
-    if (intercept({ from: win, url, target: 'self', replace, replayable: isReplayable(url) }))
+    const replayable = isReplayable(url);
+    const hasGesture = navigate.userInitiated === true;
+    if (intercept({ from: win, url, target: 'self', replace, replayable, hasGesture }))
       navigate.preventDefault();
   });
 

@@ -1,7 +1,9 @@
-// Scripts the app runs inside the page, and the one message they send back. They are plain ES5
-// text so that any web view can run them: the library runs them in the page's own main world.
+// Full screen and media, which the library leaves to the page: the scripts the web view runs in
+// the page for them, and the one message they send back. Plain ES5 text so that any web view can
+// run them: the library runs them in the page's own main world. Hosted the way page features are.
 
 import { PAGE_MESSAGE_SOURCE as MESSAGE_SOURCE, readPageMessage } from './pageMessage';
+import type { PageFeature, PageMessage } from './types';
 
 /** What the page reports: page content entered (true) or left (false) full screen. */
 export interface FullScreenMessage {
@@ -64,4 +66,25 @@ export function parseFullScreenMessage(data: unknown): FullScreenMessage | null 
   const { source, fullScreen, ...rest } = fields;
   if (typeof fullScreen !== 'boolean' || Object.keys(rest).length > 0) return null;
   return { fullScreen };
+}
+
+/** Longer than any report: `{"source":"quorvane","fullScreen":false}` is 39 characters. */
+const MAX_REPORT_LENGTH = 128;
+
+/**
+ * The page's full-screen reports as the web view's state: entry is taken from the site's main
+ * frame only (a frame reports what the main document sees, so a site's embedded video counts, but
+ * an advert's own report does not); leaving, which only gives the orientations back, from any main
+ * frame, so that a page of another site ends a full screen the site left open.
+ */
+export function createFullScreenWatcher(report: (fullScreen: boolean) => void): PageFeature {
+  return {
+    documentStartScript: FULL_SCREEN_REPORTER,
+    maxMessageLength: MAX_REPORT_LENGTH,
+    onMessage({ data, isMainFrame, fromSiteMainFrame }: PageMessage) {
+      const message = parseFullScreenMessage(data);
+      if (!message) return;
+      if (message.fullScreen ? fromSiteMainFrame : isMainFrame) report(message.fullScreen);
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { MAX_PAGE_FILE_BYTES } from './pageFileScript';
-import { parsePageRequest } from './pageRequest';
+import { base64ByteLength, padBase64, parsePageRequest } from './pageRequest';
 
 const message = (fields: Record<string, unknown>) =>
   JSON.stringify({ source: 'quorvane', ...fields });
@@ -16,10 +16,37 @@ describe('reading the page requests of downloads and sharing', () => {
     expect(parsePageRequest(message(fields))).toEqual(fields);
   });
 
-  test('accepts a file of the largest size allowed', () => {
-    const data = 'A'.repeat(Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4);
-    expect(parsePageRequest(message({ ...file, data }))).not.toBeNull();
+  // 20 MiB is 6,990,506 groups of three bytes and two bytes over.
+  const capInBase64 = 'A'.repeat(Math.floor(MAX_PAGE_FILE_BYTES / 3) * 4) + 'AAA=';
+  test.each([
+    ['the cap exactly, padded', capInBase64, true],
+    ['the cap exactly, unpadded', capInBase64.slice(0, -1), true],
+    ['one byte past the cap (27,962,028 characters)', `${capInBase64.slice(0, -4)}AAAA`, false],
+  ])('a file of %s is taken: %p', (_, data, taken) => {
+    expect(base64ByteLength(data)).toBe(MAX_PAGE_FILE_BYTES + (taken ? 0 : 1));
+    expect(parsePageRequest(message({ ...file, data })) !== null).toBe(taken);
   });
+
+  test.each([
+    ['JVBERi0x', 6, 'JVBERi0x'],
+    ['YQ==', 1, 'YQ=='],
+    ['YQ', 1, 'YQ=='],
+    ['YWI=', 2, 'YWI='],
+    ['YWI', 2, 'YWI='],
+    ['', 0, ''],
+  ])('base64 %p stands for %i bytes, padded %p', (data, bytes, padded) => {
+    expect(base64ByteLength(data)).toBe(bytes);
+    expect(padBase64(data)).toBe(padded);
+    expect(parsePageRequest(message({ ...file, data }))).toEqual({ ...file, data });
+  });
+
+  test.each(['Y', 'YQ=', 'Y===', 'YQ==YQ==', 'YQ=a', 'JVBE$i0x'])(
+    'base64 %p is not well-formed',
+    (data) => {
+      expect(base64ByteLength(data)).toBeNull();
+      expect(parsePageRequest(message({ ...file, data }))).toBeNull();
+    },
+  );
 
   test.each([
     ['not text', { source: 'quorvane', ...file }],
@@ -34,8 +61,7 @@ describe('reading the page requests of downloads and sharing', () => {
     ['a file without its type', message({ kind: 'download', name: 'x', data: 'AAAA' })],
     ['a file name that is not text', message({ ...file, name: ['x'] })],
     ['a file name far too long', message({ ...file, name: 'x'.repeat(2000) })],
-    ['data that is not base64', message({ ...file, data: 'JVBE$i0x' })],
-    ['base64 of a wrong length', message({ ...file, data: 'JVBERi0' })],
+    ['base64 of a wrong length', message({ ...file, data: 'JVBERi0x0' })],
     ['data past the cap', message({ ...file, data: 'A'.repeat(MAX_PAGE_FILE_BYTES * 2) })],
     ['an unknown refusal', message({ kind: 'downloadRefused', name: 'x', reason: 'virus' })],
     ['a share without an id', message({ kind: 'share', text: 'x' })],

@@ -3,7 +3,7 @@
 // hands it to the app as base64 through the library's message channel. Plain ES5 text, run at
 // document start, once per document.
 
-import { PAGE_MESSAGE_SOURCE } from './pageMessage';
+import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
 
 /**
  * The largest file the page may hand over: 20 MiB. The file crosses to the app as base64 text,
@@ -82,7 +82,7 @@ export const PAGE_FILE_CATCHER = `(function () {
   function saveDataUrl(name, parts) {
     if (parts.base64) {
       var data = parts.payload.replace(/\\s+/g, '');
-      return send(name, parts.type, Math.floor(data.length * 3 / 4), data);
+      return send(name, parts.type, Math.floor(data.replace(/=+$/, '').length * 3 / 4), data);
     }
     if (parts.payload.length > LIMIT) return refuse(name, 'tooLarge');
     var bytes = new Uint8Array(parts.payload.length);

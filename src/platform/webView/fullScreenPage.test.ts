@@ -4,7 +4,7 @@ import {
   FULL_SCREEN_REPORTER,
   PAUSE_MEDIA,
   parseFullScreenMessage,
-} from './pageScript';
+} from './fullScreenPage';
 
 /** A fresh document with its own window, as each page load gives; `posted` collects its messages. */
 function openPage() {

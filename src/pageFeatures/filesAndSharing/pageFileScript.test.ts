@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { openPage } from '../testing/pageWindow';
+import { openPage } from '../../platform/testing/pageWindow';
 import { MAX_PAGE_FILE_BYTES, PAGE_FILE_CATCHER } from './pageFileScript';
 import { parsePageRequest } from './pageRequest';
 

@@ -3,7 +3,7 @@
 // Plain ES5 text, run at document start, once per document, in the top page only (the app's
 // answer reaches the top page alone).
 
-import { PAGE_MESSAGE_SOURCE } from './pageMessage';
+import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
 
 /** How a share ended, as the app reports it to the page. */
 export type ShareOutcome = 'closed' | 'failed';

@@ -1,7 +1,10 @@
 // What the page scripts of downloads and sharing ask of the app. Anything on the message channel
 // that is not exactly one of these shapes is the page's own, or forged, and is ignored.
 
-import { type PageMessageFields as Fields, readPageMessage } from './pageMessage';
+import {
+  type PageMessageFields as Fields,
+  readPageMessage,
+} from '../../platform/webView/pageMessage';
 import { MAX_PAGE_FILE_BYTES } from './pageFileScript';
 
 /** A file the page made, to be saved; `name` and `type` are the page's, unchecked. */
@@ -9,7 +12,7 @@ export interface PageFile {
   kind: 'download';
   name: string;
   type: string;
-  /** The file's bytes in base64. */
+  /** The file's bytes in base64, padded or not (browsers take both in data: addresses). */
   data: string;
 }
 
@@ -38,6 +41,28 @@ const MAX_BASE64_LENGTH = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const SHARE_ID = /^[a-z0-9]{1,40}$/;
 
+/**
+ * The longest message that can be one of these requests: the largest file's base64 with its
+ * name, type and field names (JSON may escape a name's characters to 6 each). Anything longer is
+ * dropped unread.
+ */
+export const MAX_REQUEST_LENGTH = MAX_BASE64_LENGTH + 6 * (MAX_NAME_LENGTH + MAX_TYPE_LENGTH) + 256;
+
+/** The number of bytes base64 text stands for, or null when it is not well-formed. */
+export function base64ByteLength(data: string): number | null {
+  if (!BASE64.test(data)) return null;
+  const unpadded = data.replace(/=+$/, '');
+  // Padding makes whole groups of 4; without it, one character alone in a group is no byte.
+  if (unpadded.length < data.length ? data.length % 4 !== 0 : unpadded.length % 4 === 1)
+    return null;
+  return Math.floor((unpadded.length * 3) / 4);
+}
+
+/** The same bytes in padded base64, which every decoder takes. */
+export function padBase64(data: string): string {
+  return data + '='.repeat((4 - (data.length % 4)) % 4);
+}
+
 function isText(value: unknown, maxLength: number): value is string {
   return typeof value === 'string' && value.length <= maxLength;
 }
@@ -51,7 +76,9 @@ function toPageFile(fields: Fields): PageFile | null {
   const { name, type, data } = fields;
   if (!hasExactly(fields, ['source', 'kind', 'name', 'type', 'data'])) return null;
   if (!isText(name, MAX_NAME_LENGTH) || !isText(type, MAX_TYPE_LENGTH)) return null;
-  if (!isText(data, MAX_BASE64_LENGTH) || data.length % 4 !== 0 || !BASE64.test(data)) return null;
+  if (!isText(data, MAX_BASE64_LENGTH)) return null;
+  const bytes = base64ByteLength(data);
+  if (bytes === null || bytes > MAX_PAGE_FILE_BYTES) return null;
   return { kind: 'download', name, type, data };
 }
 

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { openPage } from '../testing/pageWindow';
+import { openPage } from '../../platform/testing/pageWindow';
 import { parsePageRequest, type ShareRequest } from './pageRequest';
 import { SHARE_SHIM, shareAnswerScript } from './shareScript';
 

@@ -1,0 +1,18 @@
+import { getLocales } from 'expo-localization';
+
+import { log } from '../log';
+import type { DeviceLocale } from './types';
+
+/** The device's language list (Android's per-app language first, where the user set one). */
+export const deviceLocale: DeviceLocale = {
+  languages() {
+    try {
+      return getLocales().flatMap(({ languageCode }) =>
+        languageCode ? [languageCode.toLowerCase()] : [],
+      );
+    } catch (error) {
+      log('error locales: ', error);
+      return [];
+    }
+  },
+};

@@ -1,0 +1,60 @@
+import { webOriginOf } from '../lib/webAddress';
+import { createSite } from './site';
+
+describe('the site', () => {
+  const site = createSite('https://www.quorvane.com/home?x=1', [
+    'www.quorvane.com',
+    'shop.quorvane.com',
+  ]);
+
+  test('is the start address’s origin and https on each App Link host', () => {
+    expect([...site.origins]).toEqual(['https://www.quorvane.com', 'https://shop.quorvane.com']);
+  });
+
+  test.each([
+    ['https://www.quorvane.com', true],
+    ['https://shop.quorvane.com', true],
+    ['HTTPS://WWW.QUORVANE.COM', true],
+    ['https://www.quorvane.com:443', true],
+    // Another scheme, port or host is another origin.
+    ['http://www.quorvane.com', false],
+    ['https://www.quorvane.com:8443', false],
+    ['https://quorvane.com', false],
+    ['https://www.quorvane.com.evil.example', false],
+    ['https://evil.example', false],
+    // Opaque and unknown senders: a sandboxed frame, data: and about: pages, no sender at all.
+    ['null', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['data:text/html,hi', false],
+    ['about:blank', false],
+    ['file:///sdcard/a.html', false],
+    ['blob:https://www.quorvane.com/0b1c', false],
+    ['javascript:alert(1)', false],
+    ['not an origin', false],
+  ])('%p is the site: %p', (origin, expected) => {
+    expect(site.includes(origin)).toBe(expected);
+  });
+
+  test('a start address on plain http is the site on plain http', () => {
+    const local = createSite('http://192.168.1.20:8080/', []);
+    expect(local.includes('http://192.168.1.20:8080')).toBe(true);
+    expect(local.includes('https://192.168.1.20:8080')).toBe(false);
+  });
+
+  test('a start address that is no web address adds nothing; no origin matches an empty site', () => {
+    const empty = createSite('about:blank', []);
+    expect(empty.origins.size).toBe(0);
+    expect(empty.includes('null')).toBe(false);
+  });
+
+  test.each([
+    ['https://a.example/x', 'https://a.example'],
+    ['data:,x', null],
+    ['null', null],
+    ['', null],
+  ])('the web origin of %p is %p', (text, origin) => {
+    expect(webOriginOf(text)).toBe(origin);
+  });
+});

@@ -1,0 +1,57 @@
+// Every text the user reads, in one place: Thai or English by the device's language. The exit
+// question is the system's own Thai, the same in both.
+
+export interface UserTexts {
+  exitQuestion: { title: string; cancel: string; confirm: string };
+  /** Accessibility labels. */
+  homeButton: string;
+  loading: string;
+  /** Notices about files a page makes. */
+  savedInDownloads(name: string): string;
+  couldNotSave(name: string): string;
+  tooLargeToSave(name: string, megabytes: number): string;
+  saveInProgress: string;
+  /** The share sheet that takes a file where Downloads cannot. */
+  saveOrSendTitle(name: string): string;
+}
+
+/** The system's own Thai, whatever the device's language. */
+export const EXIT_QUESTION = {
+  title: 'คุณต้องการปิดแอปใช่หรือไม่ ?',
+  cancel: 'ยกเลิก',
+  confirm: 'ตกลง',
+};
+
+const ENGLISH: UserTexts = {
+  exitQuestion: EXIT_QUESTION,
+  homeButton: 'Home',
+  loading: 'Loading',
+  savedInDownloads: (name) => `Saved ${name} in Downloads.`,
+  couldNotSave: (name) => `Could not save ${name}.`,
+  tooLargeToSave: (name, megabytes) =>
+    `${name} is too large to save: a file a page makes can be up to ${megabytes} MB.`,
+  saveInProgress: 'Another file is being saved. Try again when it is done.',
+  saveOrSendTitle: (name) => `Save or send ${name}`,
+};
+
+const THAI: UserTexts = {
+  exitQuestion: EXIT_QUESTION,
+  homeButton: 'หน้าแรก',
+  loading: 'กำลังโหลด',
+  savedInDownloads: (name) => `บันทึก ${name} ไว้ใน Downloads แล้ว`,
+  couldNotSave: (name) => `บันทึก ${name} ไม่ได้`,
+  tooLargeToSave: (name, megabytes) =>
+    `${name} ใหญ่เกินกว่าจะบันทึกได้ ไฟล์ที่หน้าเว็บสร้างต้องไม่เกิน ${megabytes} MB`,
+  saveInProgress: 'กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ',
+  saveOrSendTitle: (name) => `บันทึกหรือส่ง ${name}`,
+};
+
+const BY_LANGUAGE: Readonly<Record<string, UserTexts>> = { th: THAI, en: ENGLISH };
+
+/** The texts in the first of the user's languages that the app has; English when it has none. */
+export function userTexts(languages: readonly string[]): UserTexts {
+  for (const language of languages) {
+    if (Object.prototype.hasOwnProperty.call(BY_LANGUAGE, language)) return BY_LANGUAGE[language];
+  }
+  return ENGLISH;
+}
