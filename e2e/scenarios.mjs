@@ -208,6 +208,43 @@ export const scenarios = [
     },
   },
   {
+    name: 'a frame of another site asks for a download and a share without a tap: nothing happens',
+    async run({ browser, origin }) {
+      // The demo's other host name: the suite's server listens on 127.0.0.1 alone, so the advert's
+      // origin is served here.
+      const other = new URL(origin);
+      other.hostname = 'localhost';
+      const advert = await fs.readFile(
+        new URL('../public/demo/advert-frame.html', import.meta.url),
+      );
+      const prepare = (context) =>
+        context.route(`${other.origin}/demo/advert-frame.html`, (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: advert }),
+        );
+      const app = await openApp(browser, origin, { prepare });
+      await app.loaded(DEMO_HOME);
+      const downloads = [];
+      app.page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      await follow(app, 'An advert frame of another site', 'An advert frame');
+      await app.site.getByRole('status').getByText('The advert has tried.').waitFor();
+      // The site's own download comes after the advert's attempts, and is the first to arrive.
+      const [receipt] = await Promise.all([
+        app.page.waitForEvent('download'),
+        app.site.getByRole('button', { name: 'Download the receipt' }).click(),
+      ]);
+      assert.equal(receipt.suggestedFilename(), 'receipt-7.txt');
+      assert.deepEqual(downloads, ['receipt-7.txt']);
+      assert.deepEqual(await app.launched(), []);
+      assert.equal(await app.page.locator('[role="status"]').count(), 0, 'no notice in the app');
+      assert.deepEqual(
+        app.lines.filter((line) => /download|share|save/i.test(line)),
+        [],
+      );
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    },
+  },
+  {
     name: "the share button finds the browser's own Web Share only: the app's is not put in",
     async run({ browser, origin }) {
       const app = await openApp(browser, origin);
