@@ -5,7 +5,7 @@ import {
   readAndroidPackage,
   readAndroidVersionCode,
   readAppVersion,
-  readWarmUpFirstPage,
+  readSwitch,
 } from './plugins/buildSettings';
 import { LAUNCHER_BADGE_PERMISSIONS } from './plugins/launcherBadgePermissions';
 import { brand } from './src/brand';
@@ -103,10 +103,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
   ],
   // Read by the app at run time (expo-constants): links to other hosts are ignored; the splash
-  // readies the web view and the site's connection unless the warm-up is off.
+  // readies the web view and the site's connection, and a pull reloads the page, unless off.
   extra: {
     ...config.extra,
     appLinkHosts: readAppLinkHosts(process.env),
-    warmUpFirstPage: readWarmUpFirstPage(process.env),
+    warmUpFirstPage: readSwitch(process.env, 'WARM_UP_FIRST_PAGE'),
+    pullToRefresh: readSwitch(process.env, 'PULL_TO_REFRESH'),
   },
 });

@@ -345,22 +345,24 @@ function readFirebaseSource(env, androidPackage, projectRoot) {
 }
 
 /**
- * WARM_UP_FIRST_PAGE: "off" stops the splash from readying the web view engine and the connection
- * to the site (to compare first-page times on a device); unset, empty or "on" keeps it.
+ * An on/off build setting: unset, empty or "on" is on, "off" is off. WARM_UP_FIRST_PAGE: the
+ * splash readies the web view and the site's connection; PULL_TO_REFRESH: a pull down at the top
+ * of the page reloads it. Off, to compare on a device or for a site with its own.
  *
  * @param {Env} env
+ * @param {'WARM_UP_FIRST_PAGE' | 'PULL_TO_REFRESH'} name
  * @returns {boolean}
  */
-function readWarmUpFirstPage(env) {
-  const value = env.WARM_UP_FIRST_PAGE;
+function readSwitch(env, name) {
+  const value = env[name];
   if (value === undefined || value === '' || value === 'on') return true;
   if (value === 'off') return false;
-  throw new BuildSettingError('WARM_UP_FIRST_PAGE', `is "${value}": expected on or off`);
+  throw new BuildSettingError(name, `is "${value}": expected on or off`);
 }
 
 module.exports = {
   BuildSettingError,
-  readWarmUpFirstPage,
+  readSwitch,
   readFirebaseSource,
   readAndroidPackage,
   readAppVersion,

@@ -7,7 +7,7 @@ import {
   readAndroidVersionCode,
   readAppVersion,
   readFirebaseSource,
-  readWarmUpFirstPage,
+  readSwitch,
 } from './buildSettings';
 
 const PACKAGE = 'com.quorvane.app';
@@ -286,19 +286,19 @@ describe('version settings', () => {
   );
 });
 
-describe('WARM_UP_FIRST_PAGE', () => {
+describe.each(['WARM_UP_FIRST_PAGE', 'PULL_TO_REFRESH'] as const)('%s', (name) => {
   test.each([
     [undefined, true],
     ['', true],
     ['on', true],
     ['off', false],
-  ])('%j turns the warm-up %s', (value, on) => {
-    expect(readWarmUpFirstPage({ WARM_UP_FIRST_PAGE: value })).toBe(on);
+  ])('%j turns it %s', (value, on) => {
+    expect(readSwitch({ [name]: value }, name)).toBe(on);
   });
 
   test.each(['OFF', 'false', '0', ' off', 'no'])('%j fails naming the setting', (value) => {
-    expect(() => readWarmUpFirstPage({ WARM_UP_FIRST_PAGE: value })).toThrow(
-      /WARM_UP_FIRST_PAGE is ".*": expected on or off/,
+    expect(() => readSwitch({ [name]: value }, name)).toThrow(
+      new RegExp(`${name} is ".*": expected on or off`),
     );
   });
 });

@@ -3,6 +3,7 @@ import { appInfo } from './appInfo';
 import { appLifecycle } from './appState';
 import { authSession } from './authSession';
 import { backAction } from './backAction';
+import { buildFlags } from './buildFlags';
 import { connectivity } from './connectivity';
 import { createDialogs } from './dialogs';
 import { fileSaver } from './files';
@@ -46,4 +47,5 @@ export const platform: Platform = {
   WebView: platformWebView,
   warmUp: firstPageWarmUp,
   keyboard: softKeyboard,
+  buildFlags,
 };

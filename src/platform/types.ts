@@ -3,6 +3,7 @@ import type { AppInfoSource } from './appInfo/types';
 import type { AppLifecycle } from './appState/types';
 import type { AuthSession } from './authSession/types';
 import type { BackAction } from './backAction/types';
+import type { BuildFlags } from './buildFlags/types';
 import type { Connectivity } from './connectivity/types';
 import type { Dialogs } from './dialogs/types';
 import type { FileSaver } from './files/types';
@@ -45,4 +46,5 @@ export interface Platform {
   WebView: AppWebView;
   warmUp: FirstPageWarmUp;
   keyboard: SoftKeyboard;
+  buildFlags: BuildFlags;
 }

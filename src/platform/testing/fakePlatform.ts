@@ -92,6 +92,7 @@ export function createFakePlatform() {
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
+    buildFlags: { warmUpFirstPage: true, pullToRefresh: true },
   };
   const platform: Platform = fakes;
   return { platform, fakes, webView: webView.record, warmUp: warmUp.record };

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { warmUpEnabled } from './buildSetting';
+import { buildFlags } from '../buildFlags';
 import { preconnectDocument } from './preconnectDocument';
 import type { FirstPageWarmUp, WarmUpProps } from './types';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
 
 export const firstPageWarmUp: FirstPageWarmUp = {
   get enabled() {
-    return warmUpEnabled();
+    return buildFlags.warmUpFirstPage;
   },
   View: NativeWarmUp,
 };

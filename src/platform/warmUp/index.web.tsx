@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { warmUpEnabled } from './buildSetting';
+import { buildFlags } from '../buildFlags';
 import type { FirstPageWarmUp, WarmUpProps } from './types';
 
 /**
@@ -22,7 +22,7 @@ function PreviewWarmUp({ origin }: WarmUpProps) {
 
 export const firstPageWarmUp: FirstPageWarmUp = {
   get enabled() {
-    return warmUpEnabled();
+    return buildFlags.warmUpFirstPage;
   },
   View: PreviewWarmUp,
 };
