@@ -129,3 +129,53 @@ test('the web view reports the request flags and the sender frame under the name
   expect(view).toContain('onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);');
   expect(view).toContain('data.putBoolean("isMainFrame", isMainFrame);');
 });
+
+describe('geolocation asks for fine and coarse location and answers the page on either', () => {
+  const client = () =>
+    fs.readFileSync(
+      path.join(
+        projectRoot,
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+      ),
+      'utf8',
+    );
+  /** The body of a Java method found by its signature's start. */
+  const method = (source: string, signature: string) => {
+    const start = source.indexOf(signature);
+    expect(start).toBeGreaterThanOrEqual(0);
+    const open = source.indexOf('{', start);
+    let depth = 0;
+    for (let at = open; at < source.length; at++) {
+      if (source[at] === '{') depth++;
+      if (source[at] === '}' && --depth === 0) return source.slice(open, at + 1);
+    }
+    throw new Error(`${signature} is not closed`);
+  };
+
+  test('the prompt asks for both, unless either is granted already', () => {
+    const prompt = method(client(), 'public void onGeolocationPermissionsShowPrompt(');
+    expect(prompt).toContain('if (!hasLocationPermission()) {');
+    expect(prompt).toContain(
+      'requestPermissions(Arrays.asList(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION));',
+    );
+    const has = method(client(), 'private boolean hasLocationPermission(');
+    expect(has).toMatch(/ACCESS_FINE_LOCATION\) == PackageManager\.PERMISSION_GRANTED\s*\|\|/);
+    expect(has).toContain('ACCESS_COARSE_LOCATION) == PackageManager.PERMISSION_GRANTED');
+  });
+
+  test('the answer comes once, after both results, granted on either', () => {
+    const source = client();
+    const listener = source.slice(
+      source.indexOf('private PermissionListener webviewPermissionsListener'),
+    );
+    expect(listener).toContain('locationGranted = locationGranted || granted;');
+    expect(listener).toContain(
+      'geolocationPermissionCallback.invoke(geolocationPermissionOrigin, locationGranted, false);',
+    );
+    // Nowhere else is the page answered from one permission's result.
+    expect(source.match(/geolocationPermissionCallback\.invoke\(/g)).toHaveLength(1);
+    const isLocation = method(source, 'private static boolean isLocationPermission(');
+    expect(isLocation).toContain('Manifest.permission.ACCESS_FINE_LOCATION');
+    expect(isLocation).toContain('Manifest.permission.ACCESS_COARSE_LOCATION');
+  });
+});
