@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { launchChromium } from './chromium.mjs';
 import { startDevServer } from './devServer.mjs';
+import { pullScenarios } from './pullToRefresh.mjs';
 import { scenarios } from './scenarios.mjs';
 import { SITE_PAGES } from './sites.mjs';
 import { closedPortOrigin, serve } from './server.mjs';
@@ -89,7 +90,9 @@ async function main() {
     });
     site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     // E2E_GREP=<text> runs only the scenarios whose names hold the text.
-    const chosen = scenarios.filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
+    const chosen = [...scenarios, ...pullScenarios].filter(({ name }) =>
+      name.includes(process.env.E2E_GREP ?? ''),
+    );
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
     if (chosen.some((scenario) => scenario.devServer)) {
       const starting = Date.now();

@@ -9,7 +9,7 @@ import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { type FakeDialogs, createFakePlatform } from '../platform/testing/fakePlatform';
 import { toWebAddress } from '../lib/webAddress';
-import type { LoadFailure, WebViewEvents } from '../platform/webView/types';
+import type { LoadFailure, PageFeatureFactory, WebViewEvents } from '../platform/webView/types';
 import { renderInSession } from '../session/testing/renderInSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';
 import { ALL_ORIENTATIONS } from './fullScreen';
@@ -401,5 +401,83 @@ describe('the keyboard and the edges', () => {
     expect(fakes.keyboard.listeners).toBe(1);
     screen.unmount();
     expect(fakes.keyboard.listeners).toBe(0);
+  });
+});
+
+describe('pull to refresh on the screen', () => {
+  /** The pull feature the web view hosts, as its page script would talk to it. */
+  function pullFeature(events: () => { pageFeatures: readonly PageFeatureFactory[] }) {
+    const made = events().pageFeatures.map((make) => make({ run: jest.fn() }));
+    const pull = made.find((feature) => feature.documentStartScript.includes('quorvane-pull'));
+    return {
+      exists: pull !== undefined,
+      send(kind: 'move' | 'end' | 'cancel', distance?: number) {
+        act(() =>
+          pull?.onMessage({
+            data: JSON.stringify({ source: 'quorvane-pull', pull: kind, distance }),
+            origin: 'https://site.example',
+            isMainFrame: true,
+            fromSiteMainFrame: true,
+          }),
+        );
+      },
+    };
+  }
+  const disc = () => screen.queryByTestId('refresh-disc');
+  const discTravel = () =>
+    (StyleSheet.flatten(disc()?.props.style).transform as { translateY: number }[])[0].translateY;
+
+  test('the disc follows the finger; past the threshold the page reloads under a spinning disc', () => {
+    const { events, create } = renderBrowser('https://site.example/');
+    const controller = create();
+    act(() => events().onProgressChanged(100));
+    const pull = pullFeature(events);
+    pull.send('move', 40);
+    const near = discTravel();
+    pull.send('move', 100);
+    expect(discTravel()).toBeGreaterThan(near);
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
+    pull.send('end', 100);
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+
+    // The reload's load: the disc spins in place of the centred spinner, then goes with the load.
+    act(() => events().onProgressChanged(10));
+    expect(spinner()).toBeNull();
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    act(() => events().onProgressChanged(100));
+    expect(disc()).toBeNull();
+  });
+
+  test.each([
+    ['short of the threshold', 'end', 60],
+    ['cancelled by the page', 'cancel', undefined],
+  ] as const)('a pull %s sends the disc back and loads nothing', (_name, kind, distance) => {
+    const { events, create } = renderBrowser('https://site.example/');
+    const controller = create();
+    act(() => events().onProgressChanged(100));
+    const pull = pullFeature(events);
+    pull.send('move', 60);
+    expect(disc()).not.toBeNull();
+    pull.send(kind, distance);
+    expect(disc()).toBeNull();
+    expect(controller.reload).not.toHaveBeenCalled();
+  });
+
+  test('a pull while the page loads does nothing', () => {
+    const { events, create } = renderBrowser('https://site.example/');
+    const controller = create();
+    const pull = pullFeature(events);
+    pull.send('move', 120);
+    pull.send('end', 120);
+    expect(disc()).toBeNull();
+    expect(controller.reload).not.toHaveBeenCalled();
+  });
+
+  test('PULL_TO_REFRESH=off: the web view hosts no pull', () => {
+    const fake = createFakePlatform();
+    fake.fakes.buildFlags.pullToRefresh = false;
+    renderInSession(<CustomInAppBrowser />, fake.platform);
+    expect(pullFeature(() => fake.webView.events).exists).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomColor, toStyleColor } from '../shell/customColor';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import { pageFeatures } from '../pageFeatures';
+import { usePullToRefresh } from '../pageFeatures/pullToRefresh/usePullToRefresh';
 import { log } from '../platform/log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
@@ -52,9 +53,19 @@ export function CustomInAppBrowser() {
   });
   // The site is the start address's (with the App Link hosts) for as long as the screen lives.
   const [site] = useState(() => createSite(startUrl, platform.incomingLinks.hosts()));
-  const features = useMemo(() => pageFeatures(platform, texts), [platform, texts]);
   const [, setUrl] = useState(initialUrl);
   const [progress, setProgress] = useState(0.0);
+  const secondary = toStyleColor(CustomColor.secondaryColor);
+  const pull = usePullToRefresh({
+    enabled: platform.buildFlags.pullToRefresh,
+    color: secondary,
+    loading: progress < 1.0,
+    reload: () => browser.webViewController()?.reload(),
+  });
+  const features = useMemo(
+    () => pageFeatures(platform, texts, pull.feature),
+    [platform, texts, pull.feature],
+  );
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
   // The web view is created once, and again only when its renderer is gone: a new identity on
   // the last address.
@@ -152,7 +163,6 @@ export function CustomInAppBrowser() {
     );
   }, [platform, browser, instance, recovery, firstPage, site, features]);
 
-  const secondary = toStyleColor(CustomColor.secondaryColor);
   return (
     // The bottom system bar's inset, and above it the keyboard's: the web view ends at the
     // keyboard's top, so it never overlaps it and the web view's own keyboard handling (which
@@ -174,7 +184,8 @@ export function CustomInAppBrowser() {
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
         {webView}
-        {progress < 1.0 && (
+        {pull.disc}
+        {progress < 1.0 && !pull.refreshing && (
           <View pointerEvents="none" style={styles.overlay}>
             <View testID="spinner-disc" style={styles.spinnerDisc}>
               <ActivityIndicator

@@ -5,8 +5,13 @@ import { filesAndSharing } from './filesAndSharing/filesAndSharing';
 
 /**
  * What the app adds to a browser for the site, each feature a folder beside this file. The web
- * view hosts them for the site's main frame only (src/site).
+ * view hosts them for the site's main frame only (src/site). Pull to refresh comes made by the
+ * screen, which draws its disc (pullToRefresh/usePullToRefresh.tsx); null when the build has it off.
  */
-export function pageFeatures(platform: Platform, texts: UserTexts): readonly PageFeatureFactory[] {
-  return [filesAndSharing(platform, texts)];
+export function pageFeatures(
+  platform: Platform,
+  texts: UserTexts,
+  pullToRefresh: PageFeatureFactory | null,
+): readonly PageFeatureFactory[] {
+  return [filesAndSharing(platform, texts), ...(pullToRefresh ? [pullToRefresh] : [])];
 }

@@ -193,7 +193,7 @@ describe('the first page warm-up', () => {
     ['the value begins with http but does not parse', false, 'http://[bad'],
   ])('makes nothing when %s', async (_name, off, configured) => {
     const fake = createFakePlatform();
-    fake.fakes.warmUp.enabled = !off;
+    fake.fakes.buildFlags.warmUpFirstPage = !off;
     fake.fakes.remoteConfig.remote = { appquorvane: configured };
     entry(fake.platform).mount();
     await screen.findByRole('image', { name: 'Quorvane' });

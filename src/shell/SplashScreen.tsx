@@ -19,10 +19,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
  * browser screen opens.
  */
 export function SplashScreen({ navigation }: Props) {
-  const { warmUp, remoteConfig } = usePlatform();
+  const { warmUp, remoteConfig, buildFlags } = usePlatform();
   const { browser } = useAppSession();
   const [warmUpOrigin, setWarmUpOrigin] = useState(() =>
-    warmUp.enabled ? firstPageOrigin(remoteConfig, browser.heldAddress()) : null,
+    buildFlags.warmUpFirstPage ? firstPageOrigin(remoteConfig, browser.heldAddress()) : null,
   );
 
   useEffect(() => {

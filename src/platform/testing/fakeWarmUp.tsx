@@ -16,6 +16,6 @@ export function createFakeWarmUp() {
     }, [origin]);
     return null;
   }
-  const warmUp: FirstPageWarmUp = { enabled: true, View: FakeWarmUp };
+  const warmUp: FirstPageWarmUp = { View: FakeWarmUp };
   return { warmUp, record: { made, mounted } };
 }

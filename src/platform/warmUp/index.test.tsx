@@ -10,13 +10,6 @@ jest.mock('react-native-webview', () => ({
     return null;
   },
 }));
-const mockConfig: { expoConfig: { extra?: Record<string, unknown> } | null } = { expoConfig: null };
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  get default() {
-    return mockConfig;
-  },
-}));
 
 beforeEach(() => {
   mockWebViews.length = 0;
@@ -35,15 +28,6 @@ describe('the first page warm-up on react-native-webview', () => {
     expect(props.javaScriptEnabled).toBe(false);
     // The incognito mode would clear the app's cookies and keep its own connections.
     expect(props.incognito).toBeUndefined();
-  });
-
-  test.each([
-    [{ warmUpFirstPage: false }, false],
-    [{ warmUpFirstPage: true }, true],
-    [{}, true],
-  ])('the build setting %j gives enabled %s', (extra, enabled) => {
-    mockConfig.expoConfig = { extra };
-    expect(firstPageWarmUp.enabled).toBe(enabled);
   });
 });
 

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { buildFlags } from '../buildFlags';
 import { preconnectDocument } from './preconnectDocument';
 import type { FirstPageWarmUp, WarmUpProps } from './types';
 
@@ -35,9 +34,4 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', width: 0, height: 0, opacity: 0 },
 });
 
-export const firstPageWarmUp: FirstPageWarmUp = {
-  get enabled() {
-    return buildFlags.warmUpFirstPage;
-  },
-  View: NativeWarmUp,
-};
+export const firstPageWarmUp: FirstPageWarmUp = { View: NativeWarmUp };

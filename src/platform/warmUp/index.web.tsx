@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { buildFlags } from '../buildFlags';
 import type { FirstPageWarmUp, WarmUpProps } from './types';
 
 /**
@@ -20,9 +19,4 @@ function PreviewWarmUp({ origin }: WarmUpProps) {
   return null;
 }
 
-export const firstPageWarmUp: FirstPageWarmUp = {
-  get enabled() {
-    return buildFlags.warmUpFirstPage;
-  },
-  View: PreviewWarmUp,
-};
+export const firstPageWarmUp: FirstPageWarmUp = { View: PreviewWarmUp };

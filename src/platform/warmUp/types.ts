@@ -11,7 +11,5 @@ export interface WarmUpProps {
  * browser screen opens.
  */
 export interface FirstPageWarmUp {
-  /** False when the build turned the warm-up off (WARM_UP_FIRST_PAGE=off). */
-  enabled: boolean;
   View: ComponentType<WarmUpProps>;
 }

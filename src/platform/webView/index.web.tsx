@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { AppWebView, AppWebViewProps, WebViewEvents, WebViewSettings } from './types';
 import { addressError } from './web/frameLoad.web';
 import { FrameSession } from './web/frameSession.web';
+import { hostPreviewFeatures } from './web/previewFeatures.web';
 
 /** Whether the browser has Web Share (Chromium on Linux has not, and knows no such feature). */
 const browserCanShare = () => typeof globalThis.navigator.share === 'function';
@@ -23,16 +24,17 @@ export function frameFeatures(settings: WebViewSettings, canShare = browserCanSh
 
 /**
  * The web preview's web view: the page in an iframe, with the native web view's events and
- * controller where the browser lets a page see them (docs/web-preview.md). It hosts no page
- * features: no script can go into a framed page before the page's own, and the browser itself
- * gives pages downloads and Web Share.
+ * controller where the browser lets a page see them (docs/web-preview.md). It hosts only the page
+ * features that ask for it (pull to refresh), once a page of its own origin has loaded: no script
+ * can go into a framed page before the page's own, and the browser itself gives pages downloads
+ * and Web Share.
  */
 export function PreviewWebView({
   initialUrl,
   settings,
   style,
-  site: _site,
-  pageFeatures: _pageFeatures,
+  site,
+  pageFeatures,
   ...events
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -44,6 +46,10 @@ export function PreviewWebView({
   useLayoutEffect(() => {
     latestEvents.current = events;
   });
+  // Fixed at creation, like the features on the phone; the frame is read for page messages only,
+  // never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [features] = useState(() => hostPreviewFeatures(pageFeatures, site, () => frame.current));
 
   // A layout effect: it runs before the browser can report the frame's first load.
   useLayoutEffect(() => {
@@ -63,7 +69,10 @@ export function PreviewWebView({
         src={addressError(created.url) ? undefined : created.url}
         title="Web page"
         allow={created.allow}
-        onLoad={() => session.current?.handleLoad()}
+        onLoad={() => {
+          session.current?.handleLoad();
+          features.loaded();
+        }}
         style={frameStyle}
       />
     </View>

@@ -122,6 +122,11 @@ export interface PageFeature {
   readonly maxMessageLength: number;
   /** Each page message short enough; a feature ignores what is not its own. Never throws. */
   onMessage(message: PageMessage): void;
+  /**
+   * The web preview hosts it too, for pages of the preview's own origin; features that would only
+   * repeat what the browser does there (downloads, Web Share) leave it unset.
+   */
+  readonly inPreview?: boolean;
 }
 
 /** Makes a feature for one web view, whose top page it answers. */

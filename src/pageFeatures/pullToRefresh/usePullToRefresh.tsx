@@ -1,0 +1,144 @@
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { PageFeatureFactory } from '../../platform/webView/types';
+import { pullToRefresh, REFRESH_DISTANCE_DP } from './pullToRefresh';
+
+type Pull =
+  | { phase: 'idle' }
+  | { phase: 'pulling'; distance: number }
+  | { phase: 'refreshing'; sawLoad: boolean };
+
+/** The screen's loading state and reload, as the last render gave them. */
+function createScreenState() {
+  let loading = false;
+  let reload = () => undefined as void;
+  return {
+    update(nextLoading: boolean, nextReload: () => void) {
+      loading = nextLoading;
+      reload = nextReload;
+    },
+    loading: () => loading,
+    reload: () => reload(),
+  };
+}
+
+const DISC_DP = 40;
+/** Where the disc rests while the page reloads, below the web view's top edge. */
+const REST_DP = 56;
+/** The disc travels half the finger's way, as Android's does, up to a little past its rest. */
+const MAX_TRAVEL_DP = REST_DP + 24;
+/** A reload that shows no load at all still lets the disc go after this long. */
+const NO_LOAD_MS = 1500;
+
+interface Options {
+  /** The build's setting (PULL_TO_REFRESH). */
+  enabled: boolean;
+  /** The arc's colour: the loading spinner's. */
+  color: string;
+  /** A page is loading (the spinner's state). */
+  loading: boolean;
+  /** Loads the page again. */
+  reload(): void;
+}
+
+/**
+ * Pull to refresh for the browser screen: the page feature to host, and Android's refresh disc
+ * to draw over the web view, which follows the finger and spins while the page loads again.
+ */
+export function usePullToRefresh({ enabled, color, loading, reload }: Options): {
+  feature: PageFeatureFactory | null;
+  disc: ReactNode;
+  refreshing: boolean;
+} {
+  const [pull, setPull] = useState<Pull>({ phase: 'idle' });
+  // What the page's messages read, kept current after each render.
+  const [screen] = useState(createScreenState);
+  useLayoutEffect(() => screen.update(loading, reload));
+
+  // The reload's own load ends the refresh (state adjusted while rendering, as React advises for
+  // state that follows a prop); a reload that shows no load at all, a little later.
+  if (pull.phase === 'refreshing' && loading && !pull.sawLoad) {
+    setPull({ phase: 'refreshing', sawLoad: true });
+  } else if (pull.phase === 'refreshing' && !loading && pull.sawLoad) {
+    setPull({ phase: 'idle' });
+  }
+  const waitingForLoad = pull.phase === 'refreshing' && !pull.sawLoad;
+  useEffect(() => {
+    if (!waitingForLoad) return;
+    const timer = setTimeout(() => setPull({ phase: 'idle' }), NO_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, [waitingForLoad]);
+
+  const feature = useMemo(
+    () =>
+      enabled
+        ? pullToRefresh({
+            follow: (distance) =>
+              setPull((now) => (now.phase === 'refreshing' ? now : { phase: 'pulling', distance })),
+            release: () => setPull((now) => (now.phase === 'refreshing' ? now : { phase: 'idle' })),
+            refresh: () => {
+              setPull({ phase: 'refreshing', sawLoad: false });
+              screen.reload();
+            },
+            isLoading: () => screen.loading(),
+          })
+        : null,
+    [enabled, screen],
+  );
+
+  return {
+    feature,
+    disc: <RefreshDisc pull={pull} color={color} />,
+    refreshing: pull.phase === 'refreshing',
+  };
+}
+
+function RefreshDisc({ pull, color }: { pull: Pull; color: string }) {
+  if (pull.phase === 'idle') return null;
+  const travel = pull.phase === 'refreshing' ? REST_DP : Math.min(pull.distance / 2, MAX_TRAVEL_DP);
+  const progress =
+    pull.phase === 'refreshing' ? 1 : Math.min(1, pull.distance / REFRESH_DISTANCE_DP);
+  return (
+    <View pointerEvents="none" style={styles.lane}>
+      <View
+        testID="refresh-disc"
+        accessibilityLabel={pull.phase === 'refreshing' ? 'Refreshing' : undefined}
+        style={[styles.disc, { transform: [{ translateY: travel - DISC_DP }] }]}
+      >
+        {progress >= 1 ? (
+          <ActivityIndicator size="small" color={color} />
+        ) : (
+          // Before the threshold: the arc turns with the finger, still faint.
+          <View
+            style={[
+              styles.arc,
+              { borderColor: color, borderTopColor: 'transparent' },
+              { opacity: 0.3 + 0.7 * progress, transform: [{ rotate: `${progress * 270}deg` }] },
+            ]}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lane: { ...StyleSheet.absoluteFill, alignItems: 'center', overflow: 'hidden' },
+  // Android's refresh indicator: a raised white disc, seen on any page.
+  disc: {
+    width: DISC_DP,
+    height: DISC_DP,
+    borderRadius: DISC_DP / 2,
+    backgroundColor: '#ffffff',
+    elevation: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arc: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2.5,
+  },
+});

@@ -1,0 +1,50 @@
+import type { PageFeature, PageFeatureFactory, SiteOrigins } from '../types';
+import { sameOriginDocument } from './frameWatcher.web';
+
+type FrameWindow = Window & typeof globalThis & { ReactNativeWebView?: unknown };
+
+/**
+ * The page features that ask for it (`inPreview`); those that would only repeat what the browser
+ * does are left out (files, sharing). A framed page of the preview's own origin gets their scripts when it
+ * has loaded (no script can go in before the page's own), and its messages reach them as the web
+ * view's channel would bring them: from the main frame, on its origin. A page of another origin is
+ * out of reach.
+ */
+export function hostPreviewFeatures(
+  factories: readonly PageFeatureFactory[],
+  site: SiteOrigins,
+  frame: () => HTMLIFrameElement | null,
+) {
+  const current = () => {
+    const win = frame()?.contentWindow ?? null;
+    return sameOriginDocument(win) ? (win as FrameWindow) : null;
+  };
+  const page = { run: (script: string) => current()?.eval(script) };
+  const features: PageFeature[] = factories
+    .map((make) => make(page))
+    .filter((feature) => feature.inPreview === true);
+  return {
+    /** The frame has loaded a document: put the features in, once. */
+    loaded(): void {
+      const win = current();
+      if (!win || features.length === 0 || win.ReactNativeWebView !== undefined) return;
+      // An opaque origin ("null") is no origin of the site's.
+      const origin = win.location.origin === 'null' ? null : win.location.origin;
+      win.ReactNativeWebView = {
+        postMessage(data: unknown) {
+          const text = String(data);
+          const message = {
+            data: text,
+            origin,
+            isMainFrame: true,
+            fromSiteMainFrame: site.includes(origin),
+          };
+          for (const feature of features) {
+            if (text.length <= feature.maxMessageLength) feature.onMessage(message);
+          }
+        },
+      };
+      for (const feature of features) win.eval(feature.documentStartScript);
+    },
+  };
+}
