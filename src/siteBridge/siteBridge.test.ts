@@ -1,0 +1,332 @@
+import { createFakeAuthSession } from '../platform/testing/fakeAuthSession';
+import { captureLog } from '../platform/testing/captureLog';
+import { FakeMessaging } from '../platform/testing/fakeMessaging';
+import { FakeNotifications } from '../platform/testing/fakeNotifications';
+import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
+
+const SITE = 'https://www.quorvane.com';
+
+function setUp() {
+  captureLog();
+  let time = 0;
+  const messaging = new FakeMessaging();
+  const notifications = new FakeNotifications();
+  const auth = createFakeAuthSession();
+  const bridge = createSiteBridge({
+    messaging,
+    notifications,
+    authSession: auth.session,
+    appInfo: {
+      read: () => ({
+        version: '1.4.0',
+        build: '10400',
+        platform: 'android',
+        androidVersion: '14',
+        apiLevel: 34,
+        language: 'th-TH',
+      }),
+    },
+    appName: 'Quorvane',
+    isSiteAddress: (url) => new URL(url).origin === SITE,
+    now: () => time,
+  });
+  let id = 0;
+  const call = (name: unknown, ...args: unknown[]) => {
+    id += 1;
+    return bridge.answer({ source: 'quorvane', id, call: name, args });
+  };
+  const events = jest.fn();
+  bridge.onEvent(events);
+  return {
+    bridge,
+    call,
+    messaging,
+    notifications,
+    auth,
+    events,
+    passMs: (ms: number) => {
+      time += ms;
+    },
+  };
+}
+
+const ok = (value: unknown) => expect.objectContaining({ ok: true, value });
+const refused = (name: string) =>
+  expect.objectContaining({ ok: false, error: { name, message: expect.any(String) } });
+
+describe('each call, answered', () => {
+  test('the push token, and the token again when it changes', async () => {
+    const { call, messaging, events } = setUp();
+    await expect(call('getPushToken')).resolves.toEqual({
+      id: 1,
+      ok: true,
+      value: 'fake-registration-token-0123456789',
+    });
+    messaging.refreshToken('new-token-after-restore');
+    expect(events.mock.calls).toEqual([
+      [{ type: 'pushtokenchange', token: 'new-token-after-restore' }],
+    ]);
+  });
+
+  test('the permission: its state, a question from the page, then the state it left', async () => {
+    const { call, notifications } = setUp();
+    await expect(call('getNotificationPermission')).resolves.toEqual(ok('prompt'));
+    await expect(call('requestNotificationPermission')).resolves.toEqual(ok('granted'));
+    expect(notifications.prompts).toBe(1);
+  });
+
+  test('refused for good: asking shows nothing, and the settings open instead', async () => {
+    const { call, notifications } = setUp();
+    notifications.state = 'blocked';
+    await expect(call('requestNotificationPermission')).resolves.toEqual(ok('blocked'));
+    await expect(call('openNotificationSettings')).resolves.toEqual(ok(null));
+    expect(notifications.prompts).toBe(0);
+    expect(notifications.settingsOpened).toBe(1);
+  });
+
+  test('topics: subscribe and unsubscribe a named topic', async () => {
+    const { call, messaging } = setUp();
+    await expect(call('subscribeToTopic', 'user-42')).resolves.toEqual(ok(null));
+    await expect(call('subscribeToTopic', 'news.th~%7E_-')).resolves.toEqual(ok(null));
+    await expect(call('unsubscribeFromTopic', 'user-42')).resolves.toEqual(ok(null));
+    expect(messaging.topics).toEqual(['news.th~%7E_-']);
+  });
+
+  test('what the app is', async () => {
+    const { call } = setUp();
+    await expect(call('getAppInfo')).resolves.toEqual(
+      ok({
+        name: 'Quorvane',
+        version: '1.4.0',
+        build: '10400',
+        platform: 'android',
+        androidVersion: '14',
+        apiLevel: 34,
+        language: 'th-TH',
+      }),
+    );
+  });
+
+  test('sign in with the browser: the tab opens the site address and hands back one of the site', async () => {
+    const { call, auth } = setUp();
+    const answer = call('signInWithBrowser', `${SITE}/login?provider=google`);
+    await Promise.resolve();
+    expect(auth.opened).toEqual([
+      { url: `${SITE}/login?provider=google`, returnPrefix: `${SITE}/` },
+    ]);
+    auth.returnTo(`${SITE}/auth/done?session=1`);
+    await expect(answer).resolves.toEqual(ok({ url: `${SITE}/auth/done?session=1` }));
+  });
+
+  test('a message in front reaches the page with its title, body and text data', () => {
+    const { messaging, events } = setUp();
+    messaging.receiveInFront({
+      messageId: 'm1',
+      notification: { title: 'Order shipped', body: 'Parcel 7 is on its way' },
+      data: { url: `${SITE}/orders/7`, count: 3 as unknown as string, kind: 'order' },
+    });
+    messaging.receiveInFront({ messageId: 'm2', data: { kind: 'sync' } });
+    expect(events.mock.calls).toEqual([
+      [
+        {
+          type: 'message',
+          title: 'Order shipped',
+          body: 'Parcel 7 is on its way',
+          data: { url: `${SITE}/orders/7`, kind: 'order' },
+        },
+      ],
+      [{ type: 'message', title: null, body: null, data: { kind: 'sync' } }],
+    ]);
+  });
+});
+
+describe('every refusal is named', () => {
+  test.each<[string, unknown, unknown[], string]>([
+    ['an unknown call', 'deleteEverything', [], 'UnknownCall'],
+    ['a call name that is not text', 7, [], 'UnknownCall'],
+    ['a prototype name', '__proto__', [], 'UnknownCall'],
+    ['arguments to a call without any', 'getPushToken', ['x'], 'InvalidArgument'],
+    ['no topic', 'subscribeToTopic', [], 'InvalidArgument'],
+    ['two topics', 'subscribeToTopic', ['a', 'b'], 'InvalidArgument'],
+    ['an empty topic', 'subscribeToTopic', [''], 'InvalidArgument'],
+    ['a topic of 901 characters', 'subscribeToTopic', ['a'.repeat(901)], 'InvalidArgument'],
+    ['a topic with the /topics/ prefix', 'subscribeToTopic', ['/topics/news'], 'InvalidArgument'],
+    ['a topic with a space', 'subscribeToTopic', ['big news'], 'InvalidArgument'],
+    ['a topic in Thai letters', 'subscribeToTopic', ['ข่าว'], 'InvalidArgument'],
+    ['a topic that is a number', 'unsubscribeFromTopic', [42], 'InvalidArgument'],
+    ["the app's own topic", 'unsubscribeFromTopic', ['appquorvane'], 'NotAllowed'],
+    ['a sign-in address that is not text', 'signInWithBrowser', [{}], 'InvalidArgument'],
+    [
+      'a sign-in address too long',
+      'signInWithBrowser',
+      [`${SITE}/${'a'.repeat(8192)}`],
+      'InvalidArgument',
+    ],
+    ["another site's address", 'signInWithBrowser', ['https://evil.example/login'], 'NotAllowed'],
+    ['the site over http', 'signInWithBrowser', ['http://www.quorvane.com/login'], 'NotAllowed'],
+    [
+      'a look-alike host',
+      'signInWithBrowser',
+      ['https://www.quorvane.com.evil.example/'],
+      'NotAllowed',
+    ],
+  ])('%s', async (_case, name, args, error) => {
+    const { call, messaging, auth } = setUp();
+    await expect(call(name, ...args)).resolves.toEqual(refused(error));
+    expect(messaging.topics).toEqual([]);
+    expect(auth.opened).toEqual([]);
+  });
+
+  test.each([
+    [
+      'arguments that are not an array',
+      { id: 1, call: 'getPushToken', args: 'x' },
+      'InvalidArgument',
+    ],
+    ['no arguments at all', { id: 1, call: 'getPushToken' }, 'InvalidArgument'],
+  ])('%s', async (_case, fields, error) => {
+    await expect(setUp().bridge.answer(fields)).resolves.toEqual(refused(error));
+  });
+
+  test.each([
+    ['no id', { call: 'getPushToken', args: [] }],
+    ['a negative id', { id: -1, call: 'getPushToken', args: [] }],
+    ['a fractional id', { id: 1.5, call: 'getPushToken', args: [] }],
+    ['an id as text', { id: '1', call: 'getPushToken', args: [] }],
+  ])('%s: nothing to answer', async (_case, fields) => {
+    await expect(setUp().bridge.answer(fields)).resolves.toBeNull();
+  });
+
+  test('no push on this device, or no token from it', async () => {
+    const { call, messaging } = setUp();
+    messaging.supported = false;
+    await expect(call('getPushToken')).resolves.toEqual(refused('NotSupported'));
+    messaging.supported = true;
+    messaging.token = null;
+    await expect(call('getPushToken')).resolves.toEqual(refused('NotSupported'));
+  });
+
+  test('no notification permission to ask for', async () => {
+    const { call, notifications } = setUp();
+    notifications.state = null;
+    await expect(call('getNotificationPermission')).resolves.toEqual(refused('NotSupported'));
+    await expect(call('requestNotificationPermission')).resolves.toEqual(refused('NotSupported'));
+    await expect(call('openNotificationSettings')).resolves.toEqual(refused('NotSupported'));
+  });
+
+  test('the user closes the sign-in tab: Cancelled; a second tab while one is open: Busy', async () => {
+    const { call, auth } = setUp();
+    const first = call('signInWithBrowser', `${SITE}/login`);
+    await expect(call('signInWithBrowser', `${SITE}/login`)).resolves.toEqual(refused('Busy'));
+    auth.close();
+    await expect(first).resolves.toEqual(refused('Cancelled'));
+    expect(auth.opened).toHaveLength(1);
+  });
+
+  test('no browser for the tab: Failed, with its reason', async () => {
+    const { call, auth } = setUp();
+    auth.failWith(new Error('No matching browser activity found'));
+    await expect(call('signInWithBrowser', `${SITE}/login`)).resolves.toEqual({
+      id: 1,
+      ok: false,
+      error: { name: 'Failed', message: 'No matching browser activity found' },
+    });
+  });
+
+  test('a second permission question while one is open: Busy', async () => {
+    const { call, notifications } = setUp();
+    let answer: (state: 'granted') => void = () => undefined;
+    jest.spyOn(notifications, 'askPermission').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const first = call('requestNotificationPermission');
+    await expect(call('requestNotificationPermission')).resolves.toEqual(refused('Busy'));
+    answer('granted');
+    await expect(first).resolves.toEqual(ok('granted'));
+  });
+
+  test('offline, the messaging service never answers a topic request: Timeout', async () => {
+    jest.useFakeTimers();
+    const { call, messaging } = setUp();
+    jest.spyOn(messaging, 'subscribeToTopic').mockReturnValue(new Promise(() => undefined));
+    const answer = call('subscribeToTopic', 'news');
+    await jest.advanceTimersByTimeAsync(TOPIC_TIMEOUT_MS);
+    await expect(answer).resolves.toEqual(refused('Timeout'));
+    jest.useRealTimers();
+  });
+
+  test('the platform failing: Failed, with its reason', async () => {
+    const { call, messaging } = setUp();
+    jest.spyOn(messaging, 'getToken').mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(call('getPushToken')).resolves.toEqual({
+      id: 1,
+      ok: false,
+      error: { name: 'Failed', message: 'SERVICE_NOT_AVAILABLE' },
+    });
+  });
+});
+
+describe('rate limits', () => {
+  test('at most two permission questions in five minutes; states that ask nothing do not count', async () => {
+    const { call, notifications, passMs } = setUp();
+    notifications.answer = 'prompt'; // dismissed with back: Android may ask again
+    await call('requestNotificationPermission');
+    await call('requestNotificationPermission');
+    await expect(call('requestNotificationPermission')).resolves.toEqual(refused('RateLimited'));
+    expect(notifications.prompts).toBe(2);
+    passMs(LIMITS.prompts.windowMs);
+    notifications.answer = 'granted';
+    await expect(call('requestNotificationPermission')).resolves.toEqual(ok('granted'));
+    for (let i = 0; i < 5; i += 1) {
+      await expect(call('requestNotificationPermission')).resolves.toEqual(ok('granted'));
+    }
+    expect(notifications.prompts).toBe(3);
+  });
+
+  test('at most twenty topic requests a minute, subscriptions and unsubscriptions together', async () => {
+    const { call, passMs } = setUp();
+    for (let i = 0; i < 10; i += 1) {
+      await expect(call('subscribeToTopic', `t${i}`)).resolves.toEqual(ok(null));
+      await expect(call('unsubscribeFromTopic', `t${i}`)).resolves.toEqual(ok(null));
+    }
+    await expect(call('subscribeToTopic', 'one-more')).resolves.toEqual(refused('RateLimited'));
+    passMs(LIMITS.topics.windowMs);
+    await expect(call('subscribeToTopic', 'one-more')).resolves.toEqual(ok(null));
+  });
+
+  test('the settings open at most twice a minute', async () => {
+    const { call, notifications } = setUp();
+    await call('openNotificationSettings');
+    await call('openNotificationSettings');
+    await expect(call('openNotificationSettings')).resolves.toEqual(refused('RateLimited'));
+    expect(notifications.settingsOpened).toBe(2);
+  });
+
+  test('a flood of calls of any kind is refused past sixty in ten seconds', async () => {
+    const { call } = setUp();
+    const answers = await Promise.all(
+      Array.from({ length: LIMITS.calls.limit + 1 }, () => call('getAppInfo')),
+    );
+    expect(answers.filter((answer) => answer?.ok)).toHaveLength(LIMITS.calls.limit);
+    expect(answers.at(-1)).toEqual(refused('RateLimited'));
+  });
+});
+
+test('one console line for each call, without the token', async () => {
+  const lines = captureLog();
+  const { call, bridge } = setUp();
+  await call('getPushToken');
+  await call('subscribeToTopic', 'news');
+  await call('unsubscribeFromTopic', 'appquorvane');
+  await call('nope');
+  await bridge.answer({ call: 'getPushToken', args: [] });
+  expect(lines).toEqual([
+    'site bridge: getPushToken: ok',
+    'site bridge: subscribeToTopic news: ok',
+    "site bridge: unsubscribeFromTopic appquorvane: NotAllowed the app's own topic appquorvane cannot be unsubscribed",
+    'site bridge: nope: UnknownCall no call named nope',
+    'site bridge: dropped: no call id',
+  ]);
+});

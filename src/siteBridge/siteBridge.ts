@@ -1,0 +1,234 @@
+import { createRateLimit } from '../lib/rateLimit';
+import { TimeoutError, withTimeout } from '../lib/withTimeout';
+import type { AppInfo, AppInfoSource } from '../platform/appInfo/types';
+import type { AuthSession } from '../platform/authSession/types';
+import { log } from '../platform/log';
+import type { IncomingMessage, MessagingClient } from '../platform/messaging/types';
+import type {
+  LocalNotifications,
+  NotificationPermissionState,
+} from '../platform/notifications/types';
+import { topic as APP_TOPIC } from '../push/FCMServices';
+import { type BridgeCall, parseCall } from './bridgeCalls';
+import { BridgeError, type BridgeErrorName } from './bridgeErrors';
+
+/** What the bridge answers one call with; the page script settles the call's promise with it. */
+export type BridgeAnswer =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: { name: BridgeErrorName; message: string } };
+
+/** What the app tells the page without being asked. */
+export type BridgeEvent =
+  /** A push message that arrived while the app was in front (its notification is posted too). */
+  | {
+      type: 'message';
+      title: string | null;
+      body: string | null;
+      data: Record<string, string>;
+    }
+  /** The device has a new registration token: the site should register it again. */
+  | { type: 'pushtokenchange'; token: string };
+
+export interface SiteBridgeDependencies {
+  messaging: MessagingClient;
+  notifications: LocalNotifications;
+  authSession: AuthSession;
+  appInfo: AppInfoSource;
+  /** The app's name, as the system lists it. */
+  appName: string;
+  /** Whether an address is one of the site's own (its origins). */
+  isSiteAddress(url: string): boolean;
+  /** The clock of the rate limits, in ms. */
+  now(): number;
+}
+
+/**
+ * How often each kind of call may come. A page of the site asking in a loop would otherwise
+ * raise the system's permission question, or take the user out to the settings, again and
+ * again, and fill the device's outbox of topic requests.
+ */
+export const LIMITS = {
+  /** Every call together. */
+  calls: { limit: 60, windowMs: 10_000 },
+  /** System permission questions actually shown. */
+  prompts: { limit: 2, windowMs: 5 * 60_000 },
+  settings: { limit: 2, windowMs: 60_000 },
+  /** Subscriptions and unsubscriptions together. */
+  topics: { limit: 20, windowMs: 60_000 },
+  signIns: { limit: 5, windowMs: 60_000 },
+} as const;
+
+/**
+ * The messaging service answers a topic request through Google Play services and never while
+ * offline; past this the page hears Timeout, and the request may still go through later.
+ */
+export const TOPIC_TIMEOUT_MS = 10_000;
+
+export type SiteAppInfo = AppInfo & { name: string };
+
+const fail = (name: BridgeErrorName, message: string): never => {
+  throw new BridgeError(name, message);
+};
+
+function dataOf(message: IncomingMessage): Record<string, string> {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return data;
+}
+
+/** The call as the log shows it: its name, and the topic it names (never a token or address). */
+function described(call: BridgeCall): string {
+  return 'topic' in call ? `${call.name} ${call.topic}` : call.name;
+}
+
+/**
+ * The rules of the bridge: every call of the site's main frame answered, every refusal named,
+ * and one console line for each call. One per process: the message listeners it registers live
+ * as long as the process.
+ */
+export function createSiteBridge(deps: SiteBridgeDependencies) {
+  const { messaging, notifications, authSession } = deps;
+  const limits = {
+    calls: createRateLimit(LIMITS.calls.limit, LIMITS.calls.windowMs, deps.now),
+    prompts: createRateLimit(LIMITS.prompts.limit, LIMITS.prompts.windowMs, deps.now),
+    settings: createRateLimit(LIMITS.settings.limit, LIMITS.settings.windowMs, deps.now),
+    topics: createRateLimit(LIMITS.topics.limit, LIMITS.topics.windowMs, deps.now),
+    signIns: createRateLimit(LIMITS.signIns.limit, LIMITS.signIns.windowMs, deps.now),
+  };
+  let prompting = false;
+  let signingIn = false;
+  const eventListeners: ((event: BridgeEvent) => void)[] = [];
+  const emit = (event: BridgeEvent) => eventListeners.forEach((listener) => listener(event));
+
+  messaging.onMessage((message) =>
+    emit({
+      type: 'message',
+      title: message.notification?.title ?? null,
+      body: message.notification?.body ?? null,
+      data: dataOf(message),
+    }),
+  );
+  messaging.onTokenRefresh((token) => emit({ type: 'pushtokenchange', token }));
+
+  const take = (limit: keyof typeof limits) => {
+    if (!limits[limit].take()) fail('RateLimited', `too many ${limit}; try again later`);
+  };
+
+  async function permissionState(): Promise<NotificationPermissionState> {
+    return (
+      (await notifications.permissionState()) ??
+      fail('NotSupported', 'this device has no notification permission to ask for')
+    );
+  }
+
+  async function requestPermission(): Promise<NotificationPermissionState> {
+    const state = await permissionState();
+    // Granted or blocked: the system would show nothing, so nothing is counted.
+    if (state !== 'prompt') return state;
+    if (prompting) fail('Busy', 'the permission question is already open');
+    take('prompts');
+    prompting = true;
+    try {
+      return (await notifications.askPermission()) ?? state;
+    } finally {
+      prompting = false;
+    }
+  }
+
+  async function changeTopic(name: 'subscribeToTopic' | 'unsubscribeFromTopic', topic: string) {
+    if (name === 'unsubscribeFromTopic' && topic === APP_TOPIC) {
+      fail('NotAllowed', `the app's own topic ${APP_TOPIC} cannot be unsubscribed`);
+    }
+    take('topics');
+    try {
+      await withTimeout(messaging[name](topic), TOPIC_TIMEOUT_MS);
+    } catch (error) {
+      if (error instanceof TimeoutError) fail('Timeout', 'no answer from the messaging service');
+      throw error;
+    }
+  }
+
+  async function signInWithBrowser(url: string): Promise<{ url: string }> {
+    if (!deps.isSiteAddress(url)) fail('NotAllowed', 'only an address of the site can be opened');
+    if (signingIn) fail('Busy', 'a sign-in tab is already open');
+    take('signIns');
+    signingIn = true;
+    try {
+      // The tab hands back an address of the origin it was opened on; the app loads it itself.
+      const result = await authSession.open(url, `${new URL(url).origin}/`);
+      return result.type === 'returned'
+        ? { url: result.url }
+        : fail('Cancelled', 'the user closed the sign-in tab');
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  async function run(call: BridgeCall): Promise<unknown> {
+    switch (call.name) {
+      case 'getPushToken': {
+        if (!(await messaging.isSupported())) {
+          fail('NotSupported', 'push needs Google Play services on this device');
+        }
+        return (await messaging.getToken()) ?? fail('NotSupported', 'the device has no token');
+      }
+      case 'getNotificationPermission':
+        return permissionState();
+      case 'requestNotificationPermission':
+        return requestPermission();
+      case 'openNotificationSettings':
+        take('settings');
+        if (!(await notifications.openSettings())) {
+          fail('NotSupported', 'the notification settings could not be opened');
+        }
+        return null;
+      case 'subscribeToTopic':
+      case 'unsubscribeFromTopic':
+        await changeTopic(call.name, call.topic);
+        return null;
+      case 'getAppInfo':
+        return { name: deps.appName, ...deps.appInfo.read() } satisfies SiteAppInfo;
+      case 'signInWithBrowser':
+        return signInWithBrowser(call.url);
+    }
+  }
+
+  return {
+    /**
+     * Answers one bridge message of the site's main frame (the host checks the sender); null for
+     * a message without an id to answer. Never rejects.
+     */
+    async answer(fields: Readonly<Record<string, unknown>>): Promise<BridgeAnswer | null> {
+      const parsed = parseCall(fields);
+      if (parsed === null) {
+        log('site bridge: ', 'dropped: no call id');
+        return null;
+      }
+      const { id } = parsed.ok ? parsed.call : parsed;
+      const shown = parsed.ok ? described(parsed.call) : parsed.name;
+      try {
+        take('calls');
+        if (!parsed.ok) throw parsed.error;
+        const value = await run(parsed.call);
+        log('site bridge: ', `${shown}: ok`);
+        return { id, ok: true, value };
+      } catch (caught) {
+        const error =
+          caught instanceof BridgeError
+            ? caught
+            : new BridgeError('Failed', caught instanceof Error ? caught.message : String(caught));
+        log('site bridge: ', `${shown}: ${error.code} ${error.message}`);
+        return { id, ok: false, error: { name: error.code, message: error.message } };
+      }
+    },
+
+    /** Each event for the page; the host delivers it to the site's page on top, if any. */
+    onEvent(listener: (event: BridgeEvent) => void): void {
+      eventListeners.push(listener);
+    },
+  };
+}
+
+export type SiteBridge = ReturnType<typeof createSiteBridge>;
