@@ -36,7 +36,7 @@ function setUp() {
     return bridge.answer({ source: 'quorvane', id, call: name, args });
   };
   const events = jest.fn();
-  bridge.onEvent(events);
+  bridge.deliverEventsTo(events);
   return {
     bridge,
     call,

@@ -99,8 +99,8 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
   };
   let prompting = false;
   let signingIn = false;
-  const eventListeners: ((event: BridgeEvent) => void)[] = [];
-  const emit = (event: BridgeEvent) => eventListeners.forEach((listener) => listener(event));
+  let deliver: ((event: BridgeEvent) => void) | null = null;
+  const emit = (event: BridgeEvent) => deliver?.(event);
 
   messaging.onMessage((message) =>
     emit({
@@ -224,9 +224,12 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
       }
     },
 
-    /** Each event for the page; the host delivers it to the site's page on top, if any. */
-    onEvent(listener: (event: BridgeEvent) => void): void {
-      eventListeners.push(listener);
+    /**
+     * Where events go from now on: the newest web view's top page (a web view made again after
+     * its renderer was lost takes the place of the old one).
+     */
+    deliverEventsTo(listener: (event: BridgeEvent) => void): void {
+      deliver = listener;
     },
   };
 }
