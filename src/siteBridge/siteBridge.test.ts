@@ -7,7 +7,7 @@ import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
 const SITE = 'https://www.quorvane.com';
 
 function setUp() {
-  captureLog();
+  const lines = captureLog();
   let time = 0;
   const messaging = new FakeMessaging();
   const notifications = new FakeNotifications();
@@ -38,6 +38,7 @@ function setUp() {
   const events = jest.fn();
   bridge.deliverEventsTo(events);
   return {
+    lines,
     bridge,
     call,
     messaging,
@@ -315,8 +316,7 @@ describe('rate limits', () => {
 });
 
 test('one console line for each call, without the token', async () => {
-  const lines = captureLog();
-  const { call, bridge } = setUp();
+  const { call, bridge, lines } = setUp();
   await call('getPushToken');
   await call('subscribeToTopic', 'news');
   await call('unsubscribeFromTopic', 'appquorvane');
