@@ -30,7 +30,11 @@ function openWith(popup: ReturnType<typeof fakePopup> | null) {
   return { open, outcome };
 }
 
-test('back at the site after the provider: returned, and the window closes', async () => {
+test('back at the site after the provider: returned, the window closes, the app gets the link', async () => {
+  const handed = jest.fn();
+  window.addEventListener('quorvane-preview-app-link', (event) =>
+    handed((event as CustomEvent<string>).detail),
+  );
   const popup = fakePopup();
   popup.at = SIGN_IN;
   const { open, outcome } = openWith(popup);
@@ -47,6 +51,7 @@ test('back at the site after the provider: returned, and the window closes', asy
     [{ type: 'returned', url: 'http://localhost:8081/auth/callback?code=c1&state=s1' }],
   ]);
   expect(popup.close).toHaveBeenCalled();
+  expect(handed.mock.calls).toEqual([['http://localhost:8081/auth/callback?code=c1&state=s1']]);
 });
 
 test('a window the user closes is closed', async () => {

@@ -1,3 +1,4 @@
+import { handAppLink } from '../appLinkEvent.web';
 import type { AuthSession, AuthSessionResult } from './types';
 
 const POLL_MS = 500;
@@ -14,7 +15,8 @@ function readableAddress(popup: Window): string | null {
 /**
  * The preview opens sign-in pages in a new browser window. It watches the window as the phone
  * watches the tab: back at an address with the return prefix after having been at another
- * origin (the provider) is a return, and the window closes; a window the user closed is closed.
+ * origin (the provider) is a return: the window closes and the address reaches the app as an App
+ * Link would. A window the user closed is closed.
  */
 export function createPreviewAuthSession(open = window.open.bind(window)): AuthSession {
   return {
@@ -34,6 +36,7 @@ export function createPreviewAuthSession(open = window.open.bind(window)): AuthS
           else if (leftTheSite && returnPrefix !== null && address.startsWith(returnPrefix)) {
             clearInterval(timer);
             popup.close();
+            handAppLink(address);
             resolve({ type: 'returned', url: address });
           }
         }, POLL_MS);

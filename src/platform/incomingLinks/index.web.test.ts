@@ -32,3 +32,15 @@ test('an ignored link is named in a note on the phone, which goes by itself', as
   expect(notes()).toEqual([]);
   jest.useRealTimers();
 });
+
+test('a link the sign-in window hands back reaches the listeners, as an App Link would', () => {
+  const listener = jest.fn();
+  incomingLinks.onLink(listener);
+  window.dispatchEvent(
+    new CustomEvent('quorvane-preview-app-link', {
+      detail: 'http://localhost/demo/signed-in.html',
+    }),
+  );
+  window.dispatchEvent(new CustomEvent('quorvane-preview-app-link', { detail: 42 }));
+  expect(listener.mock.calls).toEqual([['http://localhost/demo/signed-in.html']]);
+});

@@ -1,3 +1,4 @@
+import { onAppLink } from '../appLinkEvent.web';
 import { createPhoneNote } from '../phoneScreen.web';
 import { previewTexts } from '../previewTexts.web';
 import { appLinkHosts } from './appLinkHosts';
@@ -15,8 +16,8 @@ export function createPreviewLinks(win: Window = window): IncomingLinks {
     // The demo site is served over the preview's own scheme, plain http on a development machine.
     schemes: () => [...new Set(['https', win.location.protocol.slice(0, -1)])],
     initialLink: async () => new URLSearchParams(win.location.search).get(LINK_PARAMETER),
-    // A page is handed nothing while it runs: another link is another start.
-    onLink() {},
+    // While it runs, only the sign-in window hands the preview a link, as a returning tab does.
+    onLink: (listener) => onAppLink(win, listener),
     // Whoever typed the link sees why nothing opened (docs/web-preview.md).
     ignored: (url) => showNote(previewTexts.ignoredAppLink(url)),
   };
