@@ -1,0 +1,44 @@
+import type { AuthSession } from '../platform/authSession/types';
+import { log } from '../platform/log';
+import { signInProviderOf } from './identityProviders';
+
+/** A provider's sign-in page that goes to the tab, and where its answer comes back. */
+export interface SignInPage {
+  url: string;
+  provider: string;
+  /** The site origin of the page's `redirect_uri`, with "/"; null when it names none of the site. */
+  returnPrefix: string | null;
+}
+
+/** The sign-in page `address` is, or null for any other address (it stays in the web view). */
+export function signInPageOf(
+  address: string,
+  isSiteOrigin: (origin: string) => boolean,
+): SignInPage | null {
+  const provider = signInProviderOf(address);
+  if (provider === null) return null;
+  return { url: address, provider, returnPrefix: returnPrefixOf(address, isSiteOrigin) };
+}
+
+function returnPrefixOf(address: string, isSiteOrigin: (origin: string) => boolean): string | null {
+  const redirect = new URL(address).searchParams.get('redirect_uri');
+  if (redirect === null) return null;
+  try {
+    const { origin } = new URL(redirect);
+    return isSiteOrigin(origin) ? `${origin}/` : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens the page in the sign-in tab; nothing waits for it. The provider's answer comes back as an
+ * App Link, which the app loads in the web view like any other; the tab's own end is only logged.
+ */
+export function openSignInTab(authSession: AuthSession, page: SignInPage): void {
+  log('sign-in tab: ', page.provider);
+  authSession.open(page.url, page.returnPrefix).then(
+    (result) => log('sign-in tab ended: ', result.type),
+    (error: unknown) => log('error sign-in tab: ', error),
+  );
+}
