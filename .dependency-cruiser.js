@@ -1,9 +1,9 @@
 // @ts-check
 // The layering, checked by `npm run deps` (part of `npm test`). Arrows run one way:
-// features (src/shell, src/browser, src/config, src/push, src/session, the site bridge, the page
-// features and the site and texts they use) → src/platform → src/lib.
+// features (src/shell, src/browser, src/config, src/push, src/session, the page features (the
+// site bridge among them) and the site and texts they use) → src/platform → src/lib.
 
-const FEATURES = '^src/(shell|browser|config|push|siteBridge|session|pageFeatures|site|texts)/';
+const FEATURES = '^src/(shell|browser|config|push|session|pageFeatures|site|texts)/';
 const TESTS = '(\\.test\\.tsx?$|^src/(platform|session)/testing/)';
 // Web-only modules: Metro takes them for the web preview only.
 const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
@@ -90,7 +90,7 @@ module.exports = {
         'the brand colours live there for all. Tests may drive start-up.',
       severity: 'error',
       from: {
-        path: '^src/(browser|config|push|siteBridge|session|pageFeatures|site|texts)/',
+        path: '^src/(browser|config|push|session|pageFeatures|site|texts)/',
         pathNot: TESTS,
       },
       to: { path: '^src/shell/', pathNot: '^src/shell/customColor\\.ts$' },

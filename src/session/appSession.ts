@@ -1,4 +1,7 @@
+import { type SiteBridge, createSiteBridge } from '../pageFeatures/siteBridge/siteBridge';
 import type { ExternalLauncher } from '../platform/launcher/types';
+import type { Platform } from '../platform/types';
+import { brand } from '../brand';
 import { BrowserSession } from './browserSession';
 
 /**
@@ -10,6 +13,7 @@ export class AppSession {
   readonly browser: BrowserSession;
   private startup: Promise<void> | null = null;
   private readonly relaunchChecks: (() => void)[] = [];
+  private bridge: SiteBridge | null = null;
 
   constructor(launcher: ExternalLauncher) {
     this.browser = new BrowserSession(launcher);
@@ -26,6 +30,22 @@ export class AppSession {
       return this.startup;
     }
     return this.startup.then(() => this.relaunchChecks.forEach((check) => check()));
+  }
+
+  /**
+   * The site bridge, made at its first use and kept: the message listeners it registers live as
+   * long as the process, and every browser screen's web view shares it.
+   */
+  siteBridge(platform: Platform): SiteBridge {
+    this.bridge ??= createSiteBridge({
+      messaging: platform.messaging,
+      notifications: platform.localNotifications,
+      authSession: platform.authSession,
+      appInfo: platform.appInfo,
+      appName: brand.name,
+      now: Date.now,
+    });
+    return this.bridge;
   }
 
   /** What a new activity in this process checks again, as at a start. */

@@ -2,7 +2,7 @@
 // main frame, and the scripts that carry answers and events back. Plain ES5 text: any web view
 // runs it, in the page's own main world.
 
-import { PAGE_MESSAGE_SOURCE } from '../platform/webView/pageMessage';
+import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
 import { CALL_NAMES } from './bridgeCalls';
 import type { BridgeAnswer, BridgeEvent } from './siteBridge';
 

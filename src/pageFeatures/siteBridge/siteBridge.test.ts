@@ -1,10 +1,11 @@
-import { createFakeAuthSession } from '../platform/testing/fakeAuthSession';
-import { captureLog } from '../platform/testing/captureLog';
-import { FakeMessaging } from '../platform/testing/fakeMessaging';
-import { FakeNotifications } from '../platform/testing/fakeNotifications';
+import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
+import { captureLog } from '../../platform/testing/captureLog';
+import { FakeMessaging } from '../../platform/testing/fakeMessaging';
+import { FakeNotifications } from '../../platform/testing/fakeNotifications';
 import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
 
 const SITE = 'https://www.quorvane.com';
+const site = { includes: (origin: string) => origin === SITE };
 
 function setUp() {
   const lines = captureLog();
@@ -27,13 +28,12 @@ function setUp() {
       }),
     },
     appName: 'Quorvane',
-    isSiteAddress: (url) => new URL(url).origin === SITE,
     now: () => time,
   });
   let id = 0;
   const call = (name: unknown, ...args: unknown[]) => {
     id += 1;
-    return bridge.answer({ source: 'quorvane', id, call: name, args });
+    return bridge.answer({ source: 'quorvane', id, call: name, args }, site);
   };
   const events = jest.fn();
   bridge.deliverEventsTo(events);
@@ -163,6 +163,7 @@ describe('every refusal is named', () => {
       [`${SITE}/${'a'.repeat(8192)}`],
       'InvalidArgument',
     ],
+    ['a sign-in address that does not parse', 'signInWithBrowser', ['/login'], 'InvalidArgument'],
     ["another site's address", 'signInWithBrowser', ['https://evil.example/login'], 'NotAllowed'],
     ['the site over http', 'signInWithBrowser', ['http://www.quorvane.com/login'], 'NotAllowed'],
     [
@@ -186,7 +187,7 @@ describe('every refusal is named', () => {
     ],
     ['no arguments at all', { id: 1, call: 'getPushToken' }, 'InvalidArgument'],
   ])('%s', async (_case, fields, error) => {
-    await expect(setUp().bridge.answer(fields)).resolves.toEqual(refused(error));
+    await expect(setUp().bridge.answer(fields, site)).resolves.toEqual(refused(error));
   });
 
   test.each([
@@ -195,7 +196,7 @@ describe('every refusal is named', () => {
     ['a fractional id', { id: 1.5, call: 'getPushToken', args: [] }],
     ['an id as text', { id: '1', call: 'getPushToken', args: [] }],
   ])('%s: nothing to answer', async (_case, fields) => {
-    await expect(setUp().bridge.answer(fields)).resolves.toBeNull();
+    await expect(setUp().bridge.answer(fields, site)).resolves.toBeNull();
   });
 
   test('no push on this device, or no token from it', async () => {
@@ -321,7 +322,7 @@ test('one console line for each call, without the token', async () => {
   await call('subscribeToTopic', 'news');
   await call('unsubscribeFromTopic', 'appquorvane');
   await call('nope');
-  await bridge.answer({ call: 'getPushToken', args: [] });
+  await bridge.answer({ call: 'getPushToken', args: [] }, site);
   expect(lines).toEqual([
     'site bridge: getPushToken: ok',
     'site bridge: subscribeToTopic news: ok',

@@ -1,5 +1,5 @@
-import type { AuthSession } from '../platform/authSession/types';
-import { log } from '../platform/log';
+import type { AuthSession } from '../../platform/authSession/types';
+import { log } from '../../platform/log';
 import { signInProviderOf } from './identityProviders';
 
 /** A provider's sign-in page that goes to the tab, and where its answer comes back. */

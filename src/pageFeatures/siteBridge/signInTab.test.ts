@@ -1,5 +1,5 @@
-import { captureLog } from '../platform/testing/captureLog';
-import { createFakeAuthSession } from '../platform/testing/fakeAuthSession';
+import { captureLog } from '../../platform/testing/captureLog';
+import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
 import { openSignInTab, signInPageOf } from './signInTab';
 
 const isSiteOrigin = (origin: string) =>

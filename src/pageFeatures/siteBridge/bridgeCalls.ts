@@ -1,6 +1,7 @@
 // The calls a page of the site may make, as its page script sends them, and the answers. Nothing
 // from the page is trusted: every field is checked here before any rule sees it.
 
+import { parseUrl } from '../../lib/url';
 import { BridgeError } from './bridgeErrors';
 
 export const CALL_NAMES = [
@@ -61,6 +62,7 @@ function toCall(id: number, name: CallName, args: readonly unknown[]): BridgeCal
     if (typeof value !== 'string' || value.length > MAX_ADDRESS_LENGTH) {
       throw invalid('the address must be a text of at most 8192 characters');
     }
+    if (parseUrl(value) === null) throw invalid('the address does not parse');
     return { id, name, url: value };
   }
   if (typeof value !== 'string' || !TOPIC_NAME.test(value)) {

@@ -1,14 +1,14 @@
-import { createRateLimit } from '../lib/rateLimit';
-import { TimeoutError, withTimeout } from '../lib/withTimeout';
-import type { AppInfo, AppInfoSource } from '../platform/appInfo/types';
-import type { AuthSession } from '../platform/authSession/types';
-import { log } from '../platform/log';
-import type { IncomingMessage, MessagingClient } from '../platform/messaging/types';
+import { createRateLimit } from '../../lib/rateLimit';
+import { TimeoutError, withTimeout } from '../../lib/withTimeout';
+import type { AppInfo, AppInfoSource } from '../../platform/appInfo/types';
+import type { AuthSession } from '../../platform/authSession/types';
+import { log } from '../../platform/log';
+import type { IncomingMessage, MessagingClient } from '../../platform/messaging/types';
 import type {
   LocalNotifications,
   NotificationPermissionState,
-} from '../platform/notifications/types';
-import { topic as APP_TOPIC } from '../push/FCMServices';
+} from '../../platform/notifications/types';
+import { topic as APP_TOPIC } from '../../push/FCMServices';
 import { type BridgeCall, parseCall } from './bridgeCalls';
 import { BridgeError, type BridgeErrorName } from './bridgeErrors';
 
@@ -36,8 +36,6 @@ export interface SiteBridgeDependencies {
   appInfo: AppInfoSource;
   /** The app's name, as the system lists it. */
   appName: string;
-  /** Whether an address is one of the site's own (its origins). */
-  isSiteAddress(url: string): boolean;
   /** The clock of the rate limits, in ms. */
   now(): number;
 }
@@ -65,6 +63,11 @@ export const LIMITS = {
 export const TOPIC_TIMEOUT_MS = 10_000;
 
 export type SiteAppInfo = AppInfo & { name: string };
+
+/** The site of the web view that asks: its origins, as the page feature has them. */
+export interface CallingSite {
+  includes(origin: string): boolean;
+}
 
 const fail = (name: BridgeErrorName, message: string): never => {
   throw new BridgeError(name, message);
@@ -150,8 +153,9 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
     }
   }
 
-  async function signInWithBrowser(url: string): Promise<{ url: string }> {
-    if (!deps.isSiteAddress(url)) fail('NotAllowed', 'only an address of the site can be opened');
+  async function signInWithBrowser(url: string, site: CallingSite): Promise<{ url: string }> {
+    if (!site.includes(new URL(url).origin))
+      fail('NotAllowed', 'only an address of the site can be opened');
     if (signingIn) fail('Busy', 'a sign-in tab is already open');
     take('signIns');
     signingIn = true;
@@ -166,7 +170,7 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
     }
   }
 
-  async function run(call: BridgeCall): Promise<unknown> {
+  async function run(call: BridgeCall, site: CallingSite): Promise<unknown> {
     switch (call.name) {
       case 'getPushToken': {
         if (!(await messaging.isSupported())) {
@@ -191,16 +195,19 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
       case 'getAppInfo':
         return { name: deps.appName, ...deps.appInfo.read() } satisfies SiteAppInfo;
       case 'signInWithBrowser':
-        return signInWithBrowser(call.url);
+        return signInWithBrowser(call.url, site);
     }
   }
 
   return {
     /**
      * Answers one bridge message of the site's main frame (the host checks the sender); null for
-     * a message without an id to answer. Never rejects.
+     * a message without an id to answer. Never rejects. A sign-in address must be of `site`.
      */
-    async answer(fields: Readonly<Record<string, unknown>>): Promise<BridgeAnswer | null> {
+    async answer(
+      fields: Readonly<Record<string, unknown>>,
+      site: CallingSite,
+    ): Promise<BridgeAnswer | null> {
       const parsed = parseCall(fields);
       if (parsed === null) {
         log('site bridge: ', 'dropped: no call id');
@@ -211,7 +218,7 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
       try {
         take('calls');
         if (!parsed.ok) throw parsed.error;
-        const value = await run(parsed.call);
+        const value = await run(parsed.call, site);
         log('site bridge: ', `${shown}: ok`);
         return { id, ok: true, value };
       } catch (caught) {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { openPage } from '../platform/testing/pageWindow';
+import { openPage } from '../../platform/testing/pageWindow';
 import { answerScript, bridgeScript, eventScript } from './bridgeScript';
 
 type Bridge = Record<string, (...args: unknown[]) => Promise<unknown>> & {
