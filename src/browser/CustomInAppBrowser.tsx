@@ -6,6 +6,7 @@ import { CustomColor, toStyleColor } from '../shell/customColor';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import { pageFeatures } from '../pageFeatures';
 import { usePullToRefresh } from '../pageFeatures/pullToRefresh/usePullToRefresh';
+import { openSignInPageFor } from '../pageFeatures/siteBridge/signInTab';
 import { log } from '../platform/log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
@@ -40,7 +41,8 @@ async function handleBackAction(platform: Platform, browser: BrowserSession): Pr
 /** The site in one web view under the branded app bar, with a spinner while a page loads. */
 export function CustomInAppBrowser() {
   const platform = usePlatform();
-  const { browser } = useAppSession();
+  const session = useAppSession();
+  const { browser } = session;
   const insets = useSafeAreaInsets();
   const texts = useTexts();
 
@@ -63,8 +65,8 @@ export function CustomInAppBrowser() {
     reload: () => browser.webViewController()?.reload(),
   });
   const features = useMemo(
-    () => pageFeatures(platform, texts, pull.feature),
-    [platform, texts, pull.feature],
+    () => pageFeatures(platform, texts, site, session.siteBridge(platform), pull.feature),
+    [platform, texts, site, session, pull.feature],
   );
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
   // The web view is created once, and again only when its renderer is gone: a new identity on
@@ -109,6 +111,8 @@ export function CustomInAppBrowser() {
       loadUrl: (url) => browser.loadUrl(url),
       setProgress,
       rerender,
+      openSignInPage: (request) =>
+        openSignInPageFor(platform.authSession, site, lastUrl.current, request),
     };
     const events: WebViewEvents = {
       onCreated(controller) {

@@ -225,6 +225,36 @@ describe('decideNavigation', () => {
   });
 });
 
+describe('sign-in pages of providers that refuse web views', () => {
+  const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&response_type=code';
+
+  test('go to the sign-in tab: the web view keeps its page', () => {
+    captureLog();
+    const { host } = setUp();
+    const openSignInPage = jest.fn(() => true);
+    expect(decide({ ...host, openSignInPage }, SIGN_IN, true)).toBe('cancel');
+    expect(openSignInPage.mock.calls).toEqual([
+      [{ url: toWebAddressOrNull(SIGN_IN), isMainFrame: true, hasGesture: true }],
+    ]);
+  });
+
+  test('come after the standing rules: a Facebook login still goes to another app', async () => {
+    captureLog();
+    const { host, launcher } = setUp();
+    const openSignInPage = jest.fn(() => true);
+    const facebook = 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1';
+    expect(decide({ ...host, openSignInPage }, facebook, true)).toBe('cancel');
+    await settle();
+    expect(launcher.opened).toEqual([facebook]);
+    expect(openSignInPage).not.toHaveBeenCalled();
+  });
+
+  test('without the question (addresses from outside), load in the web view', () => {
+    captureLog();
+    expect(decide(setUp().host, SIGN_IN, true)).toBe('allow');
+  });
+});
+
 describe('handleClick', () => {
   test('clears the cache, then the history, each waited for, then re-renders', async () => {
     const controller = createFakeController();

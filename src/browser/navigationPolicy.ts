@@ -18,6 +18,11 @@ export interface BrowserStateHost {
   setProgress(progress: number): void;
   /** Re-renders without a change of state. */
   rerender(): void;
+  /**
+   * Opens a provider's sign-in page in the sign-in tab and answers true; false for any other
+   * navigation. Without it (addresses from outside), such pages load in the web view.
+   */
+  openSignInPage?(request: NavigationRequest): boolean;
 }
 
 export const EXCLUSION_MARKER = 'undefined';
@@ -97,6 +102,9 @@ export function decideNavigation(
       else log('frame logout without a tap ignored: ', address.text);
     }
   }
+
+  // Providers that refuse web views sign in in the browser; the page stays.
+  if (host.openSignInPage?.(request)) return 'cancel';
 
   if (request.isMainFrame && address !== null && !KEPT_SCHEMES.has(address.scheme)) {
     launch(host, address.text, true);

@@ -1,7 +1,9 @@
 import type { Platform } from '../platform/types';
-import type { PageFeatureFactory } from '../platform/webView/types';
+import type { PageFeatureFactory, SiteOrigins } from '../platform/webView/types';
 import type { UserTexts } from '../texts/userTexts';
 import { filesAndSharing } from './filesAndSharing/filesAndSharing';
+import type { SiteBridge } from './siteBridge/siteBridge';
+import { siteBridgeFeature } from './siteBridge/siteBridgeFeature';
 
 /**
  * What the app adds to a browser for the site, each feature a folder beside this file. The web
@@ -11,7 +13,13 @@ import { filesAndSharing } from './filesAndSharing/filesAndSharing';
 export function pageFeatures(
   platform: Platform,
   texts: UserTexts,
+  site: SiteOrigins,
+  siteBridge: SiteBridge,
   pullToRefresh: PageFeatureFactory | null,
 ): readonly PageFeatureFactory[] {
-  return [filesAndSharing(platform, texts), ...(pullToRefresh ? [pullToRefresh] : [])];
+  return [
+    filesAndSharing(platform, texts),
+    siteBridgeFeature(siteBridge, site),
+    ...(pullToRefresh ? [pullToRefresh] : []),
+  ];
 }

@@ -1,7 +1,6 @@
 // The calls a page of the site may make, as its page script sends them, and the answers. Nothing
 // from the page is trusted: every field is checked here before any rule sees it.
 
-import { parseUrl } from '../../lib/url';
 import { BridgeError } from './bridgeErrors';
 
 export const CALL_NAMES = [
@@ -49,6 +48,14 @@ const WITHOUT_ARGUMENTS = new Set<CallName>([
 const isCallName = (name: string): name is CallName =>
   (CALL_NAMES as readonly string[]).includes(name);
 
+function isAbsoluteAddress(text: string): boolean {
+  try {
+    return new URL(text).protocol !== '';
+  } catch {
+    return false;
+  }
+}
+
 const invalid = (message: string) => new BridgeError('InvalidArgument', message);
 
 function toCall(id: number, name: CallName, args: readonly unknown[]): BridgeCall {
@@ -62,7 +69,7 @@ function toCall(id: number, name: CallName, args: readonly unknown[]): BridgeCal
     if (typeof value !== 'string' || value.length > MAX_ADDRESS_LENGTH) {
       throw invalid('the address must be a text of at most 8192 characters');
     }
-    if (parseUrl(value) === null) throw invalid('the address does not parse');
+    if (!isAbsoluteAddress(value)) throw invalid('the address does not parse');
     return { id, name, url: value };
   }
   if (typeof value !== 'string' || !TOPIC_NAME.test(value)) {

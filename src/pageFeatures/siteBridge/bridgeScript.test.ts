@@ -76,13 +76,6 @@ test('a page of another origin finds no bridge, and no answer or event runs ther
   expect(caught).not.toHaveBeenCalled();
 });
 
-test('a frame finds no bridge even on the site origin', () => {
-  const opened = openPage();
-  Object.defineProperty(opened.page, 'top', { value: window, configurable: true });
-  opened.run(bridgeScript([opened.page.location.origin]));
-  expect((opened.page as unknown as { Quorvane?: unknown }).Quorvane).toBeUndefined();
-});
-
 test('installed once, and the page can neither replace nor delete it', () => {
   const { bridge, page, run, origin, sent } = sitePage(['ORIGIN']);
   run(bridgeScript([origin]));

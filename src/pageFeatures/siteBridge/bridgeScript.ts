@@ -22,10 +22,13 @@ function literal(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** Runs `body` only in the main frame of one of the site's origins, where the bridge is. */
+/**
+ * Runs `body` only on a page of one of the site's origins, where the bridge is: the page on top
+ * may have changed since the call. The host runs it in the main frame only.
+ */
 function onSitePage(origins: readonly string[], body: string): string {
   return `(function () {
-  if (window.top !== window || ${literal(origins)}.indexOf(location.origin) < 0) return;
+  if (${literal(origins)}.indexOf(location.origin) < 0) return;
   var bridge = window.${HOOK};
   if (bridge) ${body};
 })();
@@ -33,13 +36,14 @@ true;`;
 }
 
 /**
- * Installs `window.Quorvane` once per document, in the main frame of a site origin only. It keeps
- * its own reference to the message channel, so a page script that replaces the channel later
- * cannot read the calls; the global cannot be replaced or deleted.
+ * Installs `window.Quorvane` once per document, on a page of a site origin only; the host puts
+ * it in the main frame alone (in the preview, the main frame is itself a frame of the preview's
+ * page). It keeps its own reference to the message channel, so a page script that replaces the
+ * channel later cannot read the calls; the global cannot be replaced or deleted.
  */
 export function bridgeScript(origins: readonly string[]): string {
   return `(function () {
-  if (window.top !== window || window.${BRIDGE_GLOBAL}) return;
+  if (window.${BRIDGE_GLOBAL}) return;
   if (${literal(origins)}.indexOf(location.origin) < 0) return;
   var channel = window.ReactNativeWebView;
   if (!channel || typeof channel.postMessage !== 'function') return;

@@ -1,6 +1,7 @@
 import { captureLog } from '../../platform/testing/captureLog';
 import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
-import { openSignInTab, signInPageOf } from './signInTab';
+import { toWebAddressOrNull } from '../../lib/webAddress';
+import { openSignInPageFor, openSignInTab, signInPageOf } from './signInTab';
 
 const isSiteOrigin = (origin: string) =>
   ['https://www.quorvane.com', 'https://shop.quorvane.com'].includes(origin);
@@ -44,4 +45,50 @@ test('the tab opens without waiting; how it ended is logged', async () => {
     'sign-in tab: Google',
     'error sign-in tab: No matching browser activity found',
   ]);
+});
+
+describe('the navigation policy’s sign-in question', () => {
+  const SIGN_IN = google('https://www.quorvane.com/auth/callback');
+  const site = {
+    origins: new Set(['https://www.quorvane.com']),
+    includes: (origin: string | null) => origin === 'https://www.quorvane.com',
+  };
+  const ask = (
+    currentPage: string | null,
+    url: string | null,
+    isMainFrame: boolean,
+    hasGesture: boolean,
+  ) => {
+    captureLog();
+    const tab = createFakeAuthSession();
+    const taken = openSignInPageFor(tab.session, site, currentPage, {
+      url: toWebAddressOrNull(url),
+      isMainFrame,
+      hasGesture,
+    });
+    return { taken, opened: tab.opened.map((opened) => opened.url) };
+  };
+
+  // current page, address, main frame, tap → taken by the tab
+  // prettier-ignore
+  test.each<[string | null, string | null, boolean, boolean, boolean]>([
+    ['https://www.quorvane.com/login', SIGN_IN,                     true,  true,  true],
+    // A server redirect of the site's own login address comes without a tap.
+    ['https://www.quorvane.com/login', SIGN_IN,                     true,  false, true],
+    // A new window (window.open, target=_blank) loads in the main frame: multiple windows are off.
+    ['https://www.quorvane.com/',      SIGN_IN,                     true,  false, true],
+    // Another site's page: only on the user's tap, as Chrome launches apps.
+    ['https://other.example/',         SIGN_IN,                     true,  true,  true],
+    ['https://other.example/',         SIGN_IN,                     true,  false, false],
+    [null,                             SIGN_IN,                     true,  false, false],
+    // Google's One Tap and button frames stay frames.
+    ['https://www.quorvane.com/',      SIGN_IN,                     false, true,  false],
+    ['https://www.quorvane.com/',      'https://www.quorvane.com/a', true, true,  false],
+    ['https://www.quorvane.com/',      null,                        true,  true,  false],
+  ])('on %s, %s (main frame %s, tap %s): %s', (current, url, isMainFrame, hasGesture, taken) => {
+    expect(ask(current, url, isMainFrame, hasGesture)).toEqual({
+      taken,
+      opened: taken ? [url] : [],
+    });
+  });
 });

@@ -1,5 +1,7 @@
+import { webOriginOf } from '../../lib/webAddress';
 import type { AuthSession } from '../../platform/authSession/types';
 import { log } from '../../platform/log';
+import type { NavigationRequest, SiteOrigins } from '../../platform/webView/types';
 import { signInProviderOf } from './identityProviders';
 
 /** A provider's sign-in page that goes to the tab, and where its answer comes back. */
@@ -41,4 +43,27 @@ export function openSignInTab(authSession: AuthSession, page: SignInPage): void 
     (result) => log('sign-in tab ended: ', result.type),
     (error: unknown) => log('error sign-in tab: ', error),
   );
+}
+
+/**
+ * The navigation policy's question for a main-frame navigation: a provider's sign-in page opens
+ * in the tab (true: the web view keeps its page), anything else is not this rule's (false). A
+ * page of another site opens the tab only on the user's tap, as Chrome launches apps; without
+ * one its sign-in stays in the web view, where the provider answers for itself.
+ */
+export function openSignInPageFor(
+  authSession: AuthSession,
+  site: SiteOrigins,
+  currentPage: string | null,
+  { url, isMainFrame, hasGesture }: NavigationRequest,
+): boolean {
+  if (!isMainFrame || url === null) return false;
+  const page = signInPageOf(url.text, (origin) => site.includes(origin));
+  if (page === null) return false;
+  if (!hasGesture && !site.includes(webOriginOf(currentPage))) {
+    log('sign-in tab without a tap refused: ', page.provider);
+    return false;
+  }
+  openSignInTab(authSession, page);
+  return true;
 }

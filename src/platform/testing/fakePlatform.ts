@@ -55,6 +55,7 @@ export function createFakeBackAction() {
 /** Every platform interface as an in-memory fake. */
 export function createFakePlatform() {
   const webView = createFakeWebView();
+  const authTab = createFakeAuthSession();
   const warmUp = createFakeWarmUp();
   const fakes = {
     firebase: { initializeDefaultApp: jest.fn(async (): Promise<void> => undefined) },
@@ -73,7 +74,7 @@ export function createFakePlatform() {
       hide: jest.fn(async () => undefined),
     },
     incomingLinks: createFakeIncomingLinks(),
-    authSession: createFakeAuthSession().session,
+    authSession: authTab.session,
     appInfo: {
       read: () => ({
         version: '1.4.0',
@@ -95,5 +96,5 @@ export function createFakePlatform() {
     buildFlags: { warmUpFirstPage: true, pullToRefresh: true },
   };
   const platform: Platform = fakes;
-  return { platform, fakes, webView: webView.record, warmUp: warmUp.record };
+  return { platform, fakes, webView: webView.record, warmUp: warmUp.record, authTab };
 }

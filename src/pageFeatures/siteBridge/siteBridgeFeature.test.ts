@@ -1,0 +1,165 @@
+/**
+ * @jest-environment jsdom
+ */
+import { captureLog } from '../../platform/testing/captureLog';
+import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
+import { FakeMessaging } from '../../platform/testing/fakeMessaging';
+import { FakeNotifications } from '../../platform/testing/fakeNotifications';
+import { openPage } from '../../platform/testing/pageWindow';
+import type { PageMessage, SiteOrigins } from '../../platform/webView/types';
+import { createSiteBridge } from './siteBridge';
+import { siteBridgeFeature } from './siteBridgeFeature';
+
+const SITE = 'https://www.quorvane.com';
+
+type PageBridge = Record<string, (...args: unknown[]) => Promise<unknown>> & {
+  addEventListener(type: string, listener: (event: unknown) => void): void;
+};
+
+function createBridge() {
+  const messaging = new FakeMessaging();
+  const notifications = new FakeNotifications();
+  const auth = createFakeAuthSession();
+  const bridge = createSiteBridge({
+    messaging,
+    notifications,
+    authSession: auth.session,
+    appInfo: {
+      read: () => ({
+        version: '1.4.0',
+        build: '10400',
+        platform: 'android',
+        androidVersion: '14',
+        apiLevel: 34,
+        language: 'th-TH',
+      }),
+    },
+    appName: 'Quorvane',
+    now: () => 0,
+  });
+  return { bridge, messaging, notifications, auth };
+}
+
+/**
+ * A web view with the bridge: a page of the site in jsdom, its posts handed to the feature as the
+ * host hands them (`sender` says who the host found sent it), the feature's answers run in it.
+ */
+function openSitePage(
+  { bridge }: ReturnType<typeof createBridge>,
+  sender: Partial<PageMessage> = {},
+) {
+  const opened = openPage();
+  // jsdom's frame is about:blank, of its parent's origin; the site has its https origin too.
+  const origin = opened.page.location.origin;
+  const origins = new Set([origin, SITE]);
+  const site: SiteOrigins = { origins, includes: (o) => o !== null && origins.has(o) };
+  const feature = siteBridgeFeature(bridge, site)({ run: (script) => opened.run(script) });
+  Object.assign(opened.page, {
+    ReactNativeWebView: {
+      postMessage: (data: string) =>
+        feature.onMessage({
+          data,
+          origin,
+          isMainFrame: true,
+          fromSiteMainFrame: true,
+          ...sender,
+        }),
+    },
+  });
+  opened.run(feature.documentStartScript);
+  const app = (opened.page as unknown as { Quorvane: PageBridge }).Quorvane;
+  return { ...opened, app, origin, feature };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The android preset's jsdom leaves URL unusable ("not a constructor"); the app's code runs on
+// Hermes's WHATWG URL, as Node's is.
+const { URL: NodeURL } = jest.requireActual<typeof import('node:url')>('node:url');
+beforeAll(() => {
+  Object.assign(globalThis, { URL: NodeURL });
+});
+
+beforeEach(() => captureLog());
+afterEach(() => document.body.replaceChildren());
+
+test('the site page calls the app and gets its answers', async () => {
+  const fakes = createBridge();
+  const { app } = openSitePage(fakes);
+  await expect(app.getPushToken()).resolves.toBe('fake-registration-token-0123456789');
+  await expect(app.requestNotificationPermission()).resolves.toBe('granted');
+  await expect(app.subscribeToTopic('news')).resolves.toBeUndefined();
+  await expect(app.unsubscribeFromTopic('appquorvane')).rejects.toMatchObject({
+    name: 'NotAllowed',
+  });
+  await expect(app.getAppInfo()).resolves.toMatchObject({ name: 'Quorvane', version: '1.4.0' });
+  expect(fakes.messaging.topics).toEqual(['news']);
+  expect(fakes.notifications.prompts).toBe(1);
+});
+
+test('sign in with the browser: only an address of the asking site', async () => {
+  const fakes = createBridge();
+  const { app } = openSitePage(fakes);
+  await expect(app.signInWithBrowser('https://evil.example/login')).rejects.toMatchObject({
+    name: 'NotAllowed',
+  });
+  const signedIn = app.signInWithBrowser(`${SITE}/login?in=app`);
+  await settle();
+  expect(fakes.auth.opened).toEqual([{ url: `${SITE}/login?in=app`, returnPrefix: `${SITE}/` }]);
+  fakes.auth.returnTo(`${SITE}/login/hand-over?ticket=t1`);
+  await expect(signedIn).resolves.toEqual({ url: `${SITE}/login/hand-over?ticket=t1` });
+});
+
+test.each<[string, Partial<PageMessage>]>([
+  [
+    'a frame of another origin',
+    { origin: 'https://ads.example', isMainFrame: false, fromSiteMainFrame: false },
+  ],
+  ["a frame of the site's own origin", { isMainFrame: false, fromSiteMainFrame: false }],
+  ['a page of another site', { origin: 'https://other.example', fromSiteMainFrame: false }],
+])('a call from %s is not even read: no answer, nothing done', async (_name, sender) => {
+  const fakes = createBridge();
+  const { app } = openSitePage(fakes, sender);
+  const answered = jest.fn();
+  void app.subscribeToTopic('news').then(answered, answered);
+  await settle();
+  expect(fakes.messaging.topics).toEqual([]);
+  expect(answered).not.toHaveBeenCalled();
+});
+
+test('messages in front and new tokens reach the page of the newest web view only', async () => {
+  const fakes = createBridge();
+  const first = openSitePage(fakes);
+  const second = openSitePage(fakes);
+  const heardFirst = jest.fn();
+  const heardSecond = jest.fn();
+  first.app.addEventListener('message', heardFirst);
+  second.app.addEventListener('message', heardSecond);
+  second.app.addEventListener('pushtokenchange', heardSecond);
+  fakes.messaging.receiveInFront({
+    messageId: 'm1',
+    notification: { title: 'Sale', body: 'Today only' },
+    data: { url: `${SITE}/sale` },
+  });
+  fakes.messaging.refreshToken('token-2');
+  expect(heardFirst).not.toHaveBeenCalled();
+  expect(heardSecond.mock.calls).toEqual([
+    [{ title: 'Sale', body: 'Today only', data: { url: `${SITE}/sale` } }],
+    [{ token: 'token-2' }],
+  ]);
+});
+
+test("other messages on the channel are the page's own", async () => {
+  const fakes = createBridge();
+  const { feature, origin } = openSitePage(fakes);
+  const lines = captureLog();
+  for (const data of [
+    'hello',
+    '{"source":"quorvane","fullScreen":true}',
+    '{"kind":"bridgeCall"}',
+  ]) {
+    feature.onMessage({ data, origin, isMainFrame: true, fromSiteMainFrame: true });
+  }
+  await settle();
+  expect(lines).toEqual([]);
+});
