@@ -141,3 +141,52 @@ describe('files and sharing, through the real host, for the site only', () => {
     expect(mockLibrary.ref.injectJavaScript).not.toHaveBeenCalled();
   });
 });
+
+describe('the site bridge, through the real host, for the site only', () => {
+  const subscribe = { kind: 'bridgeCall', id: 1, call: 'subscribeToTopic', args: ['news'] };
+  const answers = () =>
+    mockLibrary.ref.injectJavaScript.mock.calls.filter(([script]) =>
+      String(script).includes('bridge.answer('),
+    );
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  test("the site's main frame gets window.Quorvane and its answers", async () => {
+    const { library, fakes } = renderBrowser();
+    const site = new URL(library().source.uri).origin;
+    expect(library().injectedJavaScriptBeforeContentLoaded).toContain('window.Quorvane');
+    post(library, subscribe, site);
+    await settle();
+    expect(fakes.messaging.topics).toEqual(['news']);
+    expect(answers()).toHaveLength(1);
+    expect(answers()[0][0]).toContain('"ok":true');
+  });
+
+  test.each([
+    ['a page of another site, reached by a link', 'https://evil.example', true],
+    ['an advert frame inside the site', 'https://ads.example', false],
+    ["a frame of the site's own origin", null, false],
+  ])('%s gets no answer, and nothing is done', async (_, origin, isMainFrame) => {
+    const { library, fakes } = renderBrowser();
+    const sender = origin ?? new URL(library().source.uri).origin;
+    post(library, subscribe, sender, isMainFrame);
+    post(library, { ...subscribe, id: 2, call: 'getPushToken', args: [] }, sender, isMainFrame);
+    await settle();
+    expect(fakes.messaging.topics).toEqual([]);
+    expect(answers()).toEqual([]);
+  });
+
+  test("a Google sign-in the site's page opens goes to the sign-in tab, and the page stays", () => {
+    const { library, authTab } = renderBrowser();
+    const signIn = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&response_type=code';
+    let proceed: unknown;
+    act(() => {
+      proceed = library().onShouldStartLoadWithRequest({
+        ...request(signIn),
+        isForMainFrame: true,
+        hasGesture: true,
+      });
+    });
+    expect(proceed).toBe(false);
+    expect(authTab.opened.map(({ url }) => url)).toEqual([signIn]);
+  });
+});
