@@ -47,7 +47,8 @@ export function bridgeScript(origins: readonly string[]): string {
   if (${literal(origins)}.indexOf(location.origin) < 0) return;
   var channel = window.ReactNativeWebView;
   if (!channel || typeof channel.postMessage !== 'function') return;
-  var post = channel.postMessage.bind(channel);
+  // A Java bridge object's methods are not plain functions on every web view: no bind.
+  var post = function (data) { channel.postMessage(data); };
   var pending = {};
   var nextId = 1;
   var listeners = { message: [], pushtokenchange: [] };
