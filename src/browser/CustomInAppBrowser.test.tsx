@@ -481,3 +481,26 @@ describe('pull to refresh on the screen', () => {
     expect(pullFeature(() => fake.webView.events).exists).toBe(false);
   });
 });
+
+describe('the site and the page features the web view hosts', () => {
+  test('the site is the start address’s origin and the App Link hosts', () => {
+    const fake = createFakePlatform();
+    fake.fakes.remoteConfig.activated = { appquorvane: 'https://site.example/app' };
+    jest.spyOn(fake.fakes.incomingLinks, 'hosts').mockReturnValue(['shop.example']);
+    captureLog();
+    renderInSession(<CustomInAppBrowser />, fake.platform);
+    const { site, pageFeatures } = fake.webView.events;
+    expect([...site.origins]).toEqual(['https://site.example', 'https://shop.example']);
+    // Files and sharing, the site bridge, and pull to refresh.
+    expect(pageFeatures).toHaveLength(3);
+  });
+
+  test('a Thai phone reads the labels in Thai', () => {
+    const fake = createFakePlatform();
+    fake.fakes.locale.languages.mockReturnValue(['th']);
+    captureLog();
+    renderInSession(<CustomInAppBrowser />, fake.platform);
+    expect(screen.getByRole('button', { name: 'หน้าแรก' })).toBeTruthy();
+    expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
+  });
+});
