@@ -42,6 +42,7 @@ export class AppSession {
       notifications: platform.localNotifications,
       authSession: platform.authSession,
       appInfo: platform.appInfo,
+      locale: platform.locale,
       appName: brand.name,
       now: Date.now,
     });

@@ -1,5 +1,6 @@
 import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
 import { captureLog } from '../../platform/testing/captureLog';
+import { FAKE_APP_INFO, fakeAppInfo } from '../../platform/testing/fakeAppInfo';
 import { FakeMessaging } from '../../platform/testing/fakeMessaging';
 import { FakeNotifications } from '../../platform/testing/fakeNotifications';
 import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
@@ -17,16 +18,8 @@ function setUp() {
     messaging,
     notifications,
     authSession: auth.session,
-    appInfo: {
-      read: () => ({
-        version: '1.4.0',
-        build: '10400',
-        platform: 'android',
-        androidVersion: '14',
-        apiLevel: 34,
-        language: 'th-TH',
-      }),
-    },
+    appInfo: fakeAppInfo,
+    locale: { languages: () => ['th'], languageTag: () => 'th-TH' },
     appName: 'Quorvane',
     now: () => time,
   });
@@ -96,15 +89,7 @@ describe('each call, answered', () => {
   test('what the app is', async () => {
     const { call } = setUp();
     await expect(call('getAppInfo')).resolves.toEqual(
-      ok({
-        name: 'Quorvane',
-        version: '1.4.0',
-        build: '10400',
-        platform: 'android',
-        androidVersion: '14',
-        apiLevel: 34,
-        language: 'th-TH',
-      }),
+      ok({ name: 'Quorvane', ...FAKE_APP_INFO, language: 'th-TH' }),
     );
   });
 

@@ -2,6 +2,7 @@ import { createRateLimit } from '../../lib/rateLimit';
 import { TimeoutError, withTimeout } from '../../lib/withTimeout';
 import type { AppInfo, AppInfoSource } from '../../platform/appInfo/types';
 import type { AuthSession } from '../../platform/authSession/types';
+import type { DeviceLocale } from '../../platform/locale/types';
 import { log } from '../../platform/log';
 import type { IncomingMessage, MessagingClient } from '../../platform/messaging/types';
 import type {
@@ -34,6 +35,7 @@ export interface SiteBridgeDependencies {
   notifications: LocalNotifications;
   authSession: AuthSession;
   appInfo: AppInfoSource;
+  locale: DeviceLocale;
   /** The app's name, as the system lists it. */
   appName: string;
   /** The clock of the rate limits, in ms. */
@@ -62,7 +64,8 @@ export const LIMITS = {
  */
 export const TOPIC_TIMEOUT_MS = 10_000;
 
-export type SiteAppInfo = AppInfo & { name: string };
+/** The app as the page reads it; the language is the device's first, as a BCP 47 tag. */
+export type SiteAppInfo = AppInfo & { name: string; language: string | null };
 
 /** The site of the web view that asks: its origins, as the page feature has them. */
 export interface CallingSite {
@@ -193,7 +196,11 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
         await changeTopic(call.name, call.topic);
         return null;
       case 'getAppInfo':
-        return { name: deps.appName, ...deps.appInfo.read() } satisfies SiteAppInfo;
+        return {
+          name: deps.appName,
+          ...deps.appInfo.read(),
+          language: deps.locale.languageTag(),
+        } satisfies SiteAppInfo;
       case 'signInWithBrowser':
         return signInWithBrowser(call.url, site);
     }

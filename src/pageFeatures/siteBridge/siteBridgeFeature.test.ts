@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { captureLog } from '../../platform/testing/captureLog';
+import { fakeAppInfo } from '../../platform/testing/fakeAppInfo';
 import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
 import { FakeMessaging } from '../../platform/testing/fakeMessaging';
 import { FakeNotifications } from '../../platform/testing/fakeNotifications';
@@ -24,16 +25,8 @@ function createBridge() {
     messaging,
     notifications,
     authSession: auth.session,
-    appInfo: {
-      read: () => ({
-        version: '1.4.0',
-        build: '10400',
-        platform: 'android',
-        androidVersion: '14',
-        apiLevel: 34,
-        language: 'th-TH',
-      }),
-    },
+    appInfo: fakeAppInfo,
+    locale: { languages: () => ['th'], languageTag: () => 'th-TH' },
     appName: 'Quorvane',
     now: () => 0,
   });

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { appInfo } from './index';
@@ -7,13 +6,8 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.4.0',
   nativeBuildVersion: '10400',
 }));
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
-const locale = (languageTag: string) =>
-  ({ languageTag, languageCode: languageTag.split('-')[0] }) as ReturnType<typeof getLocales>[0];
-
-test('version and build from the package, Android from the platform constants, the first language', () => {
-  jest.mocked(getLocales).mockReturnValue([locale('th-TH'), locale('en-US')]);
+test('version and build from the package, Android from the platform constants', () => {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
   jest
     .spyOn(Platform, 'constants', 'get')
@@ -24,15 +18,5 @@ test('version and build from the package, Android from the platform constants, t
     platform: 'android',
     androidVersion: '14',
     apiLevel: 34,
-    language: 'th-TH',
   });
-});
-
-test('the language is read on each call: the user may change it while the app runs', () => {
-  jest
-    .mocked(getLocales)
-    .mockReturnValueOnce([locale('en-GB')])
-    .mockReturnValueOnce([locale('th-TH')]);
-  expect(appInfo.read().language).toBe('en-GB');
-  expect(appInfo.read().language).toBe('th-TH');
 });

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import type { AppInfoSource } from './types';
@@ -18,7 +17,6 @@ export const appInfo: AppInfoSource = {
       platform: Platform.OS,
       androidVersion: androidRelease(),
       apiLevel: typeof Platform.Version === 'number' ? Platform.Version : null,
-      language: getLocales()[0].languageTag || null,
     };
   },
 };

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import type { AppInfoSource } from './types';
 
-/** The preview has the app config's version, no build and no Android; the browser's language. */
+/** The preview has the app config's version, no build and no Android. */
 export const appInfo: AppInfoSource = {
   read() {
     return {
@@ -11,7 +11,6 @@ export const appInfo: AppInfoSource = {
       platform: 'web',
       androidVersion: null,
       apiLevel: null,
-      language: navigator.language || null,
     };
   },
 };

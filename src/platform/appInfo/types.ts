@@ -10,11 +10,8 @@ export interface AppInfo {
   androidVersion: string | null;
   /** Android's API level, e.g. 34; null in the preview. */
   apiLevel: number | null;
-  /** The device's first language as a BCP 47 tag, e.g. "th-TH". */
-  language: string | null;
 }
 
 export interface AppInfoSource {
-  /** Read anew on each call: the user may change the language while the app runs. */
   read(): AppInfo;
 }

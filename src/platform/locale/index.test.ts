@@ -5,19 +5,31 @@ import { deviceLocale } from '.';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
-const locale = (languageCode: string | null) =>
-  ({ languageTag: languageCode ?? 'und', languageCode }) as ReturnType<typeof getLocales>[0];
+const locale = (languageCode: string | null, languageTag = languageCode ?? 'und') =>
+  ({ languageTag, languageCode }) as ReturnType<typeof getLocales>[0];
 
 test('the languages in the order the user set, as lower-case codes; a locale without one is left out', () => {
   jest.mocked(getLocales).mockReturnValue([locale('TH'), locale(null), locale('en')]);
   expect(deviceLocale.languages()).toEqual(['th', 'en']);
 });
 
-test('a failing read is logged and gives no languages', () => {
+test('the first language as its tag, read on each call: the user may change it while the app runs', () => {
+  jest
+    .mocked(getLocales)
+    .mockReturnValueOnce([locale('en', 'en-GB'), locale('th', 'th-TH')])
+    .mockReturnValueOnce([locale('th', 'th-TH')]);
+  expect(deviceLocale.languageTag()).toBe('en-GB');
+  expect(deviceLocale.languageTag()).toBe('th-TH');
+});
+
+test.each([
+  ['languages', []],
+  ['languageTag', null],
+] as const)('a failing read is logged: %s gives %p', (read, neutral) => {
   const lines = captureLog();
   jest.mocked(getLocales).mockImplementation(() => {
     throw new Error('no native module');
   });
-  expect(deviceLocale.languages()).toEqual([]);
+  expect(deviceLocale[read]()).toEqual(neutral);
   expect(lines).toEqual(['error locales: no native module']);
 });

@@ -15,4 +15,12 @@ export const deviceLocale: DeviceLocale = {
       return [];
     }
   },
+  languageTag() {
+    try {
+      return getLocales()[0].languageTag || null;
+    } catch (error) {
+      log('error locales: ', error);
+      return null;
+    }
+  },
 };

@@ -1,5 +1,6 @@
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
+import { fakeAppInfo } from './fakeAppInfo';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import { createFakeAuthSession } from './fakeAuthSession';
 import { createFakeConnectivity } from './fakeConnectivity';
@@ -75,21 +76,15 @@ export function createFakePlatform() {
     },
     incomingLinks: createFakeIncomingLinks(),
     authSession: authTab.session,
-    appInfo: {
-      read: () => ({
-        version: '1.4.0',
-        build: '10400',
-        platform: 'android',
-        androidVersion: '14',
-        apiLevel: 34,
-        language: 'th-TH',
-      }),
-    },
+    appInfo: fakeAppInfo,
     files: createFakeFileSaver(),
     shareSheet: createFakeShareSheet(),
     notices: createFakeNotices(),
     /** The device's languages: English unless a test says otherwise. */
-    locale: { languages: jest.fn((): readonly string[] => ['en']) },
+    locale: {
+      languages: jest.fn((): readonly string[] => ['en']),
+      languageTag: jest.fn((): string | null => 'en-US'),
+    },
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
