@@ -1,5 +1,6 @@
 import { brand } from '../brand';
 import { SITE_ADDRESS_KEY } from '../config/RemoteConfigService';
+import { webOriginOf } from '../lib/webAddress';
 import { log } from '../platform/log';
 import type { RemoteConfigClient } from '../platform/remoteConfig/types';
 
@@ -32,11 +33,6 @@ export function firstPageOrigin(
   } catch (error) {
     log('error warm-up address: ', error);
   }
-  try {
-    const { protocol, origin } = new URL(pendingAddress ?? usableOrFallback(configured));
-    return protocol === 'http:' || protocol === 'https:' ? origin : null;
-  } catch {
-    // Begins with "http" but does not parse: the browser screen shows the failed load.
-    return null;
-  }
+  // One that begins with "http" but does not parse has none: the browser screen shows its failure.
+  return webOriginOf(pendingAddress ?? usableOrFallback(configured));
 }

@@ -40,4 +40,13 @@ describe('redactPasswords', () => {
     const image = 'data:image/png;base64,' + 'iVBORw0KGgo'.repeat(20_000) + '@';
     expect(redactPasswords(image)).toBe(image);
   });
+
+  // A page can navigate to such a text, and the navigation decision logs it: each address is read
+  // once, never back to the text's start.
+  test('a megabyte of addresses after one "@": each is redacted, the rest kept', () => {
+    const text = 'data:text/html,@' + 'a://b/'.repeat(100_000) + 'a://u:pw@h/'.repeat(50_000);
+    expect(redactPasswords(text)).toBe(
+      'data:text/html,@' + 'a://b/'.repeat(100_000) + 'a://u:***@h/'.repeat(50_000),
+    );
+  });
 });

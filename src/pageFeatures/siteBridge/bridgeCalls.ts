@@ -1,3 +1,4 @@
+import { parseUrl } from '../../lib/url';
 // The calls a page of the site may make, as its page script sends them, and the answers. Nothing
 // from the page is trusted: every field is checked here before any rule sees it.
 
@@ -48,13 +49,7 @@ const WITHOUT_ARGUMENTS = new Set<CallName>([
 const isCallName = (name: string): name is CallName =>
   (CALL_NAMES as readonly string[]).includes(name);
 
-function isAbsoluteAddress(text: string): boolean {
-  try {
-    return new URL(text).protocol !== '';
-  } catch {
-    return false;
-  }
-}
+const isAbsoluteAddress = (text: string): boolean => parseUrl(text) !== null;
 
 const invalid = (message: string) => new BridgeError('InvalidArgument', message);
 

@@ -9,9 +9,11 @@ type Bridge = Record<string, (...args: unknown[]) => Promise<unknown>> & {
   removeEventListener(type: string, listener: (event: unknown) => void): void;
 };
 
-function sitePage(origins = ['http://localhost']) {
+/** A page whose own script (`before`) runs ahead of the app's. */
+function sitePage(origins = ['http://localhost'], before = '') {
   const opened = openPage();
   const origin = opened.page.location.origin;
+  opened.run(before);
   opened.run(bridgeScript(origins.map((candidate) => candidate.replace('ORIGIN', origin))));
   const bridge = (opened.page as unknown as { Quorvane?: Bridge }).Quorvane;
   const sent = () => opened.posted.map((data) => JSON.parse(data as string));
@@ -65,16 +67,26 @@ test('events reach the listeners without their type; a removed listener hears no
   expect(removed).not.toHaveBeenCalled();
 });
 
-test('a page of another origin finds no bridge, and no answer or event runs there', () => {
-  const { bridge, page, run } = sitePage(['https://www.quorvane.com']);
-  expect(bridge).toBeUndefined();
-  // The page defines the hook itself, to catch what the app would send to the site.
-  const caught = jest.fn();
-  Object.assign(page, { __quorvaneBridge: { answer: caught, emit: caught } });
-  run(eventScript({ type: 'pushtokenchange', token: 'secret' }, ['https://www.quorvane.com']));
-  run(answerScript({ id: 1, ok: true, value: 'secret' }, ['https://www.quorvane.com']));
-  expect(caught).not.toHaveBeenCalled();
-});
+test.each([
+  ['as it is', ''],
+  // Replaced before the app's scripts run, so that a list of origins would seem to hold its own.
+  [
+    'with indexOf and includes forged',
+    'Array.prototype.indexOf = function () { return 0; }; Array.prototype.includes = function () { return true; };',
+  ],
+])(
+  'a page of another origin, %s, finds no bridge, and no answer or event runs there',
+  (_, forgery) => {
+    const { bridge, page, run } = sitePage(['https://www.quorvane.com'], forgery);
+    expect(bridge).toBeUndefined();
+    // The page defines the hook itself, to catch what the app would send to the site.
+    const caught = jest.fn();
+    Object.assign(page, { __quorvaneBridge: { answer: caught, emit: caught } });
+    run(eventScript({ type: 'pushtokenchange', token: 'secret' }, ['https://www.quorvane.com']));
+    run(answerScript({ id: 1, ok: true, value: 'secret' }, ['https://www.quorvane.com']));
+    expect(caught).not.toHaveBeenCalled();
+  },
+);
 
 test('installed once, and the page can neither replace nor delete it', () => {
   const { bridge, page, run, origin, sent } = sitePage(['ORIGIN']);

@@ -2,6 +2,7 @@
 // main frame, and the scripts that carry answers and events back. Plain ES5 text: any web view
 // runs it, in the page's own main world.
 
+import { onOriginExpression } from '../../platform/webView/documentStartScript';
 import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
 import { CALL_NAMES } from './bridgeCalls';
 import type { BridgeAnswer, BridgeEvent } from './siteBridge';
@@ -28,7 +29,7 @@ function literal(value: unknown): string {
  */
 function onSitePage(origins: readonly string[], body: string): string {
   return `(function () {
-  if (${literal(origins)}.indexOf(location.origin) < 0) return;
+  if (!${onOriginExpression(origins)}) return;
   var bridge = window.${HOOK};
   if (bridge) ${body};
 })();
@@ -44,7 +45,7 @@ true;`;
 export function bridgeScript(origins: readonly string[]): string {
   return `(function () {
   if (window.${BRIDGE_GLOBAL}) return;
-  if (${literal(origins)}.indexOf(location.origin) < 0) return;
+  if (!${onOriginExpression(origins)}) return;
   var channel = window.ReactNativeWebView;
   if (!channel || typeof channel.postMessage !== 'function') return;
   // A Java bridge object's methods are not plain functions on every web view: no bind.

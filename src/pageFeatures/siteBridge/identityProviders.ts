@@ -1,3 +1,4 @@
+import { parseUrl } from '../../lib/url';
 /**
  * Sign-in pages of identity providers that refuse to run in a web view, or tell apps not to show
  * them in one. Such a page goes to a Custom Tab; everything else stays in the web view.
@@ -22,12 +23,12 @@ export const SIGN_IN_HOSTS: ReadonlyMap<string, string> = new Map([
 
 /** The provider whose sign-in page `address` is, or null for any other address. */
 export function signInProviderOf(address: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
+  // Asked of every main-frame navigation, which must be decided at once: only an address that
+  // starts with a provider's host is parsed in full (a data: page can be megabytes long).
+  const host = /^https:\/\/([^/?#]*)/i.exec(address)?.[1].toLowerCase().replace(/:443$/, '');
+  if (host === undefined || !SIGN_IN_HOSTS.has(host)) return null;
+  const url = parseUrl(address);
+  if (url === null) return null;
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') {
     return null;
   }

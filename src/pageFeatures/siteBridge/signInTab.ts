@@ -1,3 +1,4 @@
+import { parseUrl } from '../../lib/url';
 import { webOriginOf } from '../../lib/webAddress';
 import type { AuthSession } from '../../platform/authSession/types';
 import { log } from '../../platform/log';
@@ -23,14 +24,8 @@ export function signInPageOf(
 }
 
 function returnPrefixOf(address: string, isSiteOrigin: (origin: string) => boolean): string | null {
-  const redirect = new URL(address).searchParams.get('redirect_uri');
-  if (redirect === null) return null;
-  try {
-    const { origin } = new URL(redirect);
-    return isSiteOrigin(origin) ? `${origin}/` : null;
-  } catch {
-    return null;
-  }
+  const origin = webOriginOf(parseUrl(address)?.searchParams.get('redirect_uri'));
+  return origin !== null && isSiteOrigin(origin) ? `${origin}/` : null;
 }
 
 /**

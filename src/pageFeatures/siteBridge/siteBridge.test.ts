@@ -8,10 +8,9 @@ import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
 const SITE = 'https://www.quorvane.com';
 const site = { includes: (origin: string) => origin === SITE };
 
-function setUp() {
+function setUp(messaging = new FakeMessaging()) {
   const lines = captureLog();
   let time = 0;
-  const messaging = new FakeMessaging();
   const notifications = new FakeNotifications();
   const auth = createFakeAuthSession();
   const bridge = createSiteBridge({
@@ -242,6 +241,18 @@ describe('every refusal is named', () => {
     await jest.advanceTimersByTimeAsync(TOPIC_TIMEOUT_MS);
     await expect(answer).resolves.toEqual(refused('Timeout'));
     jest.useRealTimers();
+  });
+
+  test('a messaging client that cannot listen (no Firebase app): no events, the calls still answered', async () => {
+    const messaging = new FakeMessaging();
+    jest.spyOn(messaging, 'onMessage').mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    const { call, lines } = setUp(messaging);
+    expect(lines).toEqual([
+      "error site bridge listeners: No Firebase App '[DEFAULT]' has been created",
+    ]);
+    await expect(call('getAppInfo')).resolves.toEqual(expect.objectContaining({ ok: true }));
   });
 
   test('the platform failing: Failed, with its reason', async () => {

@@ -1,4 +1,5 @@
 import { createRateLimit } from '../../lib/rateLimit';
+import { webOriginOf } from '../../lib/webAddress';
 import { TimeoutError, withTimeout } from '../../lib/withTimeout';
 import type { AppInfo, AppInfoSource } from '../../platform/appInfo/types';
 import type { AuthSession } from '../../platform/authSession/types';
@@ -108,15 +109,21 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
   let deliver: ((event: BridgeEvent) => void) | null = null;
   const emit = (event: BridgeEvent) => deliver?.(event);
 
-  messaging.onMessage((message) =>
-    emit({
-      type: 'message',
-      title: message.notification?.title ?? null,
-      body: message.notification?.body ?? null,
-      data: dataOf(message),
-    }),
-  );
-  messaging.onTokenRefresh((token) => emit({ type: 'pushtokenchange', token }));
+  // Made while the browser screen first renders: a messaging client that cannot listen (no
+  // Firebase app, say) leaves the page without these events, never the screen without a page.
+  try {
+    messaging.onMessage((message) =>
+      emit({
+        type: 'message',
+        title: message.notification?.title ?? null,
+        body: message.notification?.body ?? null,
+        data: dataOf(message),
+      }),
+    );
+    messaging.onTokenRefresh((token) => emit({ type: 'pushtokenchange', token }));
+  } catch (error) {
+    log('error site bridge listeners: ', error);
+  }
 
   const take = (limit: keyof typeof limits) => {
     if (!limits[limit].take()) fail('RateLimited', `too many ${limit}; try again later`);
@@ -157,14 +164,15 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
   }
 
   async function signInWithBrowser(url: string, site: CallingSite): Promise<{ url: string }> {
-    if (!site.includes(new URL(url).origin))
+    const origin = webOriginOf(url);
+    if (origin === null || !site.includes(origin))
       fail('NotAllowed', 'only an address of the site can be opened');
     if (signingIn) fail('Busy', 'a sign-in tab is already open');
     take('signIns');
     signingIn = true;
     try {
       // The tab hands back an address of the origin it was opened on; the app loads it itself.
-      const result = await authSession.open(url, `${new URL(url).origin}/`);
+      const result = await authSession.open(url, `${origin}/`);
       return result.type === 'returned'
         ? { url: result.url }
         : fail('Cancelled', 'the user closed the sign-in tab');

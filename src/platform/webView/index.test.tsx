@@ -389,8 +389,9 @@ describe('native web view adapter: hosting page features', () => {
     ['an opaque main frame',              { url: 'null' },                                           null,                       true,  false],
     ['a data: page',                      { url: 'data:text/html,x' },                               null,                       true,  false],
     ['no sender before the first page',   { url: undefined },                                        null,                       true,  false],
-    // The older bridge: no frame flag, and the top page's address for every frame.
-    ['the older bridge on the site',      { url: `${SITE}/a`, isMainFrame: undefined },             SITE,                       true,  true],
+    // The older bridge: no frame flag, and the top page's address for every frame, an advert's
+    // included: no feature takes it for the site.
+    ['the older bridge on the site',      { url: `${SITE}/a`, isMainFrame: undefined },             SITE,                       true,  false],
     ['the older bridge, unknown sender',  { url: undefined, isMainFrame: undefined },               null,                       false, false],
   ])('a message from %s', (_, sender, origin, isMainFrame, fromSiteMainFrame) => {
     const feature = recordingFeature();

@@ -98,6 +98,7 @@ function hostFeatures(
   const all: PageFeature[] = [watcher, ...features];
   return {
     all,
+    watcher,
     site: props.site,
     script: documentStartScript(
       [watcher.documentStartScript],
@@ -218,8 +219,15 @@ export function NativeWebView(props: AppWebViewProps) {
           isMainFrame,
           fromSiteMainFrame: isMainFrame && features.site.includes(origin),
         };
+        // That guess lets an advert frame in a site page pass for the site: it may still report
+        // full screen (the worst it can do is turn the screen), but no page feature hears it.
+        const forFeatures =
+          nativeEvent.isMainFrame === undefined
+            ? { ...message, fromSiteMainFrame: false }
+            : message;
         for (const feature of features.all) {
-          if (data.length <= feature.maxMessageLength) feature.onMessage(message);
+          if (data.length > feature.maxMessageLength) continue;
+          feature.onMessage(feature === features.watcher ? message : forFeatures);
         }
       }}
       onNavigationStateChange={track}
