@@ -103,7 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
   ],
   // Read by the app at run time (expo-constants): links to other hosts are ignored; the splash
-  // readies the web view and the site's connection, and a pull reloads the page, unless off.
+  // readies the web view and the site's connection unless off; a pull reloads the page when on.
   extra: {
     ...config.extra,
     appLinkHosts: readAppLinkHosts(process.env),

@@ -345,17 +345,24 @@ function readFirebaseSource(env, androidPackage, projectRoot) {
 }
 
 /**
- * An on/off build setting: unset, empty or "on" is on, "off" is off. WARM_UP_FIRST_PAGE: the
- * splash readies the web view and the site's connection; PULL_TO_REFRESH: a pull down at the top
- * of the page reloads it. Off, to compare on a device or for a site with its own.
+ * The on/off build settings and their value when unset. WARM_UP_FIRST_PAGE: the splash readies the
+ * web view and the site's connection (on; off to compare on a device). PULL_TO_REFRESH: a pull down
+ * at the top of the page reloads it (off, as the web view itself has it; on for a site without its
+ * own).
+ */
+const SWITCH_DEFAULTS = { WARM_UP_FIRST_PAGE: true, PULL_TO_REFRESH: false };
+
+/**
+ * An on/off build setting: "on" is on, "off" is off, unset or empty is its default.
  *
  * @param {Env} env
- * @param {'WARM_UP_FIRST_PAGE' | 'PULL_TO_REFRESH'} name
+ * @param {keyof typeof SWITCH_DEFAULTS} name
  * @returns {boolean}
  */
 function readSwitch(env, name) {
   const value = env[name];
-  if (value === undefined || value === '' || value === 'on') return true;
+  if (value === undefined || value === '') return SWITCH_DEFAULTS[name];
+  if (value === 'on') return true;
   if (value === 'off') return false;
   throw new BuildSettingError(name, `is "${value}": expected on or off`);
 }

@@ -286,10 +286,13 @@ describe('version settings', () => {
   );
 });
 
-describe.each(['WARM_UP_FIRST_PAGE', 'PULL_TO_REFRESH'] as const)('%s', (name) => {
+describe.each([
+  ['WARM_UP_FIRST_PAGE', true],
+  ['PULL_TO_REFRESH', false],
+] as const)('%s (unset: %s)', (name, unset) => {
   test.each([
-    [undefined, true],
-    ['', true],
+    [undefined, unset],
+    ['', unset],
     ['on', true],
     ['off', false],
   ])('%j turns it %s', (value, on) => {

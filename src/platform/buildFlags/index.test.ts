@@ -11,15 +11,16 @@ jest.mock('expo-constants', () => ({
 test.each([
   ['both off', { warmUpFirstPage: false, pullToRefresh: false }, false, false],
   ['both on', { warmUpFirstPage: true, pullToRefresh: true }, true, true],
-  ['one off', { pullToRefresh: false }, true, false],
-  ['an app config without them', {}, true, true],
+  ['the warm-up off', { warmUpFirstPage: false }, false, false],
+  ['pull to refresh on', { pullToRefresh: true }, true, true],
+  ['an app config without them', {}, true, false],
 ])('%s', (_name, extra, warmUp, pull) => {
   mockConfig.expoConfig = { extra };
   expect(buildFlags.warmUpFirstPage).toBe(warmUp);
   expect(buildFlags.pullToRefresh).toBe(pull);
 });
 
-test('no app config at all: everything on', () => {
+test('no app config at all: the defaults, warm-up on and pull to refresh off', () => {
   mockConfig.expoConfig = null;
-  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual([true, true]);
+  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual([true, false]);
 });
