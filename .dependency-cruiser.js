@@ -1,9 +1,10 @@
 // @ts-check
 // The layering, checked by `npm run deps` (part of `npm test`). Arrows run one way:
 // features (src/shell, src/browser, src/config, src/push, src/session, the page features (the
-// site bridge among them) and the site and texts they use) → src/platform → src/lib.
+// site bridge among them) and the texts and brand colours they use) → src/platform → src/lib.
+// docs/architecture.md draws it.
 
-const FEATURES = '^src/(shell|browser|config|push|session|pageFeatures|site|texts)/';
+const FEATURES = '^src/(shell|browser|config|push|session|pageFeatures|texts|theme)/';
 const TESTS = '(\\.test\\.tsx?$|^src/(platform|session)/testing/)';
 // Web-only modules: Metro takes them for the web preview only.
 const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
@@ -86,14 +87,14 @@ module.exports = {
     {
       name: 'features-not-to-shell',
       comment:
-        'src/shell starts and composes the features; a feature importing it would loop back. Only ' +
-        'the brand colours live there for all. Tests may drive start-up.',
+        'src/shell starts and composes the features; a feature importing it would loop back. ' +
+        'What features share lives below them (src/theme, src/texts). Tests may drive start-up.',
       severity: 'error',
       from: {
-        path: '^src/(browser|config|push|session|pageFeatures|site|texts)/',
+        path: '^src/(browser|config|push|session|pageFeatures|texts|theme)/',
         pathNot: TESTS,
       },
-      to: { path: '^src/shell/', pathNot: '^src/shell/customColor\\.ts$' },
+      to: { path: '^src/shell/' },
     },
     {
       name: 'product-not-to-testing',

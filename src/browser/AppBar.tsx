@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomColor, toStyleColor } from '../shell/customColor';
+import { CustomColor, toStyleColor } from '../theme/customColor';
 import { brand } from '../brand';
 
 export const APP_TITLE = brand.name;

@@ -2,18 +2,18 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomColor, toStyleColor } from '../shell/customColor';
+import { createSite } from '../lib/site';
+import { CustomColor, toStyleColor } from '../theme/customColor';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import { pageFeatures } from '../pageFeatures';
 import { usePullToRefresh } from '../pageFeatures/pullToRefresh/usePullToRefresh';
-import { openSignInPageFor } from '../pageFeatures/siteBridge/signInTab';
+import { openSignInPageFor } from './signInTab';
 import { log } from '../platform/log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import type { WebViewEvents } from '../platform/webView/types';
 import type { BrowserSession } from '../session/browserSession';
 import { useAppSession } from '../session/SessionContext';
-import { createSite } from '../site/site';
 import { useTexts } from '../texts/useTexts';
 import { AppBar } from './AppBar';
 import { usePauseMediaInBackground } from './backgroundAudio';
@@ -21,7 +21,7 @@ import { showLogoutConfirmationDialog } from './exitQuestion';
 import { createFirstPageTiming } from './firstPageTiming';
 import { fullScreenEvents } from './fullScreen';
 import { useKeyboardCover } from './keyboardCover';
-import { type BrowserStateHost, decideNavigation } from './navigationPolicy';
+import type { SignInRule } from './navigationPolicy';
 import { createOfflineRecovery } from './offlineRecovery';
 import { chooseStartAddress } from './startAddress';
 import { webViewSettings } from './webViewSettings';
@@ -49,8 +49,7 @@ export function CustomInAppBrowser() {
   // State start: runs once, during the first render, so the web view is created on this address,
   // or on an address from outside (a push or app link) held for it. Home stays the start.
   const [{ startUrl, initialUrl }] = useState(() => {
-    const configService = new RemoteConfigService(platform.remoteConfig);
-    const address = chooseStartAddress(configService.getURL());
+    const address = chooseStartAddress(new RemoteConfigService(platform.remoteConfig));
     return { startUrl: address, initialUrl: browser.heldAddress() ?? address };
   });
   // The site is the start address's (with the App Link hosts) for as long as the screen lives.
@@ -105,15 +104,8 @@ export function CustomInAppBrowser() {
       setUrl(text);
     };
     const fullScreen = fullScreenEvents(platform.orientation);
-    const host: BrowserStateHost = {
-      launcher: platform.launcher,
-      webViewController: () => browser.webViewController(),
-      loadUrl: (url) => browser.loadUrl(url),
-      setProgress,
-      rerender,
-      openSignInPage: (request) =>
-        openSignInPageFor(platform.authSession, site, lastUrl.current, request),
-    };
+    const openSignInPage: SignInRule = (request) =>
+      openSignInPageFor(platform.authSession, site, lastUrl.current, request);
     const events: WebViewEvents = {
       onCreated(controller) {
         controller.startSafeBrowsing().catch(() => false);
@@ -151,7 +143,7 @@ export function CustomInAppBrowser() {
         setProgress(0.0);
         setInstance(({ key }) => ({ key: key + 1, url: url?.text ?? lastUrl.current }));
       },
-      shouldOverrideUrlLoading: (request) => decideNavigation(host, request),
+      shouldOverrideUrlLoading: (request) => browser.decide(request, openSignInPage),
       ...fullScreen,
     };
     return (

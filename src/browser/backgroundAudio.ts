@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { AppLifecycle } from '../platform/appState/types';
+import type { AppLifecycle } from '../platform/appLifecycle/types';
 import type { BrowserSession } from '../session/browserSession';
 
 /**

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appLifecycle } from '../platform/appState';
+import { appLifecycle } from '../platform/appLifecycle';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { NativeWebView } from '../platform/webView';

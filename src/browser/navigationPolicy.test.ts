@@ -2,12 +2,18 @@ import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { createSite } from '../lib/site';
 import { NativeWebView } from '../platform/webView';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController, createRecordedEvents } from '../platform/testing/FakeWebView';
 import { createFakeLauncher } from '../platform/testing/fakeLauncher';
 import { seededRandom } from '../platform/testing/seededRandom';
-import { type BrowserStateHost, decideNavigation, handleClick } from './navigationPolicy';
+import {
+  type BrowserStateHost,
+  type SignInRule,
+  decideNavigation,
+  handleClick,
+} from './navigationPolicy';
 import { toWebAddressOrNull } from '../lib/webAddress';
 
 jest.mock('react-native-webview', () => ({
@@ -41,7 +47,13 @@ const decide = (
   text: string | null,
   isMainFrame: boolean,
   hasGesture = true,
-) => decideNavigation(host, { url: toWebAddressOrNull(text), isMainFrame, hasGesture });
+  openSignInPage?: SignInRule,
+) =>
+  decideNavigation(
+    host,
+    { url: toWebAddressOrNull(text), isMainFrame, hasGesture },
+    openSignInPage,
+  );
 
 const LABELS = [
   'shouldOverrideUrlLoading: ',
@@ -232,7 +244,7 @@ describe('sign-in pages of providers that refuse web views', () => {
     captureLog();
     const { host } = setUp();
     const openSignInPage = jest.fn(() => true);
-    expect(decide({ ...host, openSignInPage }, SIGN_IN, true)).toBe('cancel');
+    expect(decide(host, SIGN_IN, true, true, openSignInPage)).toBe('cancel');
     expect(openSignInPage.mock.calls).toEqual([
       [{ url: toWebAddressOrNull(SIGN_IN), isMainFrame: true, hasGesture: true }],
     ]);
@@ -243,7 +255,7 @@ describe('sign-in pages of providers that refuse web views', () => {
     const { host, launcher } = setUp();
     const openSignInPage = jest.fn(() => true);
     const facebook = 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1';
-    expect(decide({ ...host, openSignInPage }, facebook, true)).toBe('cancel');
+    expect(decide(host, facebook, true, true, openSignInPage)).toBe('cancel');
     await settle();
     expect(launcher.opened).toEqual([facebook]);
     expect(openSignInPage).not.toHaveBeenCalled();
@@ -379,7 +391,7 @@ describe('through the Android web view adapter, whose patched library reports fr
       createElement(NativeWebView, {
         initialUrl: 'https://example.com/',
         settings: {},
-        site: { origins: new Set(['https://example.com']), includes: () => false },
+        site: createSite('https://example.com/', []),
         pageFeatures: [],
         ...createRecordedEvents((request) => decideNavigation(host, request)),
       }),

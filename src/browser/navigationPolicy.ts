@@ -18,12 +18,14 @@ export interface BrowserStateHost {
   setProgress(progress: number): void;
   /** Re-renders without a change of state. */
   rerender(): void;
-  /**
-   * Opens a provider's sign-in page in the sign-in tab and answers true; false for any other
-   * navigation. Without it (addresses from outside), such pages load in the web view.
-   */
-  openSignInPage?(request: NavigationRequest): boolean;
 }
+
+/**
+ * Opens a provider's sign-in page in the sign-in tab and answers true; false for any other
+ * navigation (./signInTab.ts). The browser screen's own navigations have it; without it
+ * (addresses from outside), such pages load in the web view.
+ */
+export type SignInRule = (request: NavigationRequest) => boolean;
 
 export const EXCLUSION_MARKER = 'undefined';
 export const LOGOUT_MARKER = 'logout';
@@ -76,11 +78,13 @@ function launch(host: BrowserStateHost, text: string, isMainFrame: boolean): voi
 export function decideNavigation(
   host: BrowserStateHost,
   request: NavigationRequest,
+  openSignInPage?: SignInRule,
 ): NavigationDecision {
   const address = request.url;
   log('shouldOverrideUrlLoading: ', address?.text);
   const excluded = address !== null && address.text.includes(EXCLUSION_MARKER);
-  // Whether the exclusion marker is in the address.
+  // Whether the exclusion marker is in the address. "containss" is the log's own label, as the
+  // readers of the log know it: not a typo to fix.
   log('shouldOverrideUrlLoading containss: ', excluded);
 
   // As in Chrome, a frame inside the page (an advert, say) acts only on the user's tap.
@@ -104,7 +108,7 @@ export function decideNavigation(
   }
 
   // Providers that refuse web views sign in in the browser; the page stays.
-  if (host.openSignInPage?.(request)) return 'cancel';
+  if (openSignInPage?.(request)) return 'cancel';
 
   if (request.isMainFrame && address !== null && !KEPT_SCHEMES.has(address.scheme)) {
     launch(host, address.text, true);

@@ -1,14 +1,17 @@
 import { brand } from '../brand';
-import { SITE_ADDRESS_KEY } from '../config/RemoteConfigService';
+import type { RemoteConfigService } from '../config/RemoteConfigService';
 import { webOriginOf } from '../lib/webAddress';
 import { log } from '../platform/log';
-import type { RemoteConfigClient } from '../platform/remoteConfig/types';
 
 /** The site shown when remote configuration gives no usable address. */
 export const FALLBACK_SITE_ADDRESS = brand.siteAddress;
 
-/** The configured value when it begins with "http" (exact, case-sensitive), else the fallback. */
-export function chooseStartAddress(configured: string): string {
+/**
+ * The address the browser screen starts on: the configured value when it begins with "http"
+ * (exact, case-sensitive), else the fallback. Every reader of the start address asks here.
+ */
+export function chooseStartAddress(config: RemoteConfigService): string {
+  const configured = config.getURL();
   // The configured value, usable or not.
   log('configService test: ', configured);
   return usableOrFallback(configured);
@@ -24,12 +27,12 @@ function usableOrFallback(configured: string): string {
  * quietly: the browser screen logs the same choice when it makes it.
  */
 export function firstPageOrigin(
-  remoteConfig: RemoteConfigClient,
+  config: RemoteConfigService,
   pendingAddress: string | null,
 ): string | null {
   let configured = '';
   try {
-    configured = remoteConfig.getString(SITE_ADDRESS_KEY);
+    configured = config.readURL();
   } catch (error) {
     log('error warm-up address: ', error);
   }

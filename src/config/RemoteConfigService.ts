@@ -22,12 +22,17 @@ export class RemoteConfigService {
   /** The configured site address from the activated values, or '' when there is none. */
   getURL(): string {
     try {
-      const value = this.remoteConfig.getString(SITE_ADDRESS_KEY);
+      const value = this.readURL();
       log('url: ', value);
       return value;
     } catch (error) {
       log('error get url: ', error);
       return '';
     }
+  }
+
+  /** The same value, unlogged; a failed read throws. */
+  readURL(): string {
+    return this.remoteConfig.getString(SITE_ADDRESS_KEY);
   }
 }

@@ -1,5 +1,6 @@
+import type { Site } from '../lib/site';
 import type { Platform } from '../platform/types';
-import type { PageFeatureFactory, SiteOrigins } from '../platform/webView/types';
+import type { PageFeatureFactory } from '../platform/webView/types';
 import type { UserTexts } from '../texts/userTexts';
 import { filesAndSharing } from './filesAndSharing/filesAndSharing';
 import type { SiteBridge } from './siteBridge/siteBridge';
@@ -7,13 +8,13 @@ import { siteBridgeFeature } from './siteBridge/siteBridgeFeature';
 
 /**
  * What the app adds to a browser for the site, each feature a folder beside this file. The web
- * view hosts them for the site's main frame only (src/site). Pull to refresh comes made by the
+ * view hosts them for the site's main frame only (src/lib/site.ts). Pull to refresh comes made by the
  * screen, which draws its disc (pullToRefresh/usePullToRefresh.tsx); null when the build has it off.
  */
 export function pageFeatures(
   platform: Platform,
   texts: UserTexts,
-  site: SiteOrigins,
+  site: Site,
   siteBridge: SiteBridge,
   pullToRefresh: PageFeatureFactory | null,
 ): readonly PageFeatureFactory[] {

@@ -1,36 +1,39 @@
 import { appControl } from './appControl';
 import { appInfo } from './appInfo';
-import { appLifecycle } from './appState';
+import { appLifecycle } from './appLifecycle';
 import { authSession } from './authSession';
 import { backAction } from './backAction';
 import { buildFlags } from './buildFlags';
 import { connectivity } from './connectivity';
 import { createDialogs } from './dialogs';
-import { fileSaver } from './files';
-import { firebaseCore } from './firebase';
+import { files } from './files';
+import { firebase } from './firebase';
 import { incomingLinks } from './incomingLinks';
-import { softKeyboard } from './keyboard';
-import { externalLauncher } from './launcher';
-import { deviceLocale } from './locale';
-import { messagingClient } from './messaging';
+import { keyboard } from './keyboard';
+import { launcher } from './launcher';
+import { locale } from './locale';
+import { localNotifications } from './localNotifications';
+import { messaging } from './messaging';
 import { nativeSplash } from './nativeSplash';
-import { notices } from './notice';
-import { localNotifications } from './notifications';
-import { screenOrientation } from './orientation';
-import { remoteConfigClient } from './remoteConfig';
-import { shareSheet } from './share';
+import { notices } from './notices';
+import { orientation } from './orientation';
+import { remoteConfig } from './remoteConfig';
+import { shareSheet } from './shareSheet';
 import type { Platform } from './types';
-import { firstPageWarmUp } from './warmUp';
-import { platformWebView } from './webView';
+import { warmUp } from './warmUp';
+import { WebView } from './webView';
 
-/** The composition point: the real adapters, handed to the app at its entry. */
+/**
+ * The composition point: the real adapters, handed to the app at its entry. Each seam's folder,
+ * key and export share one name; the dialogs need the back action, so they are made here.
+ */
 export const platform: Platform = {
-  firebase: firebaseCore,
-  remoteConfig: remoteConfigClient,
-  messaging: messagingClient,
+  firebase,
+  remoteConfig,
+  messaging,
   localNotifications,
-  launcher: externalLauncher,
-  orientation: screenOrientation,
+  launcher,
+  orientation,
   backAction,
   dialogs: createDialogs(backAction),
   appControl,
@@ -40,12 +43,12 @@ export const platform: Platform = {
   incomingLinks,
   authSession,
   appInfo,
-  files: fileSaver,
+  files,
   shareSheet,
   notices,
-  locale: deviceLocale,
-  WebView: platformWebView,
-  warmUp: firstPageWarmUp,
-  keyboard: softKeyboard,
+  locale,
+  WebView,
+  warmUp,
+  keyboard,
   buildFlags,
 };

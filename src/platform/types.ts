@@ -1,6 +1,6 @@
 import type { AppControl } from './appControl/types';
 import type { AppInfoSource } from './appInfo/types';
-import type { AppLifecycle } from './appState/types';
+import type { AppLifecycle } from './appLifecycle/types';
 import type { AuthSession } from './authSession/types';
 import type { BackAction } from './backAction/types';
 import type { BuildFlags } from './buildFlags/types';
@@ -14,11 +14,11 @@ import type { ExternalLauncher } from './launcher/types';
 import type { DeviceLocale } from './locale/types';
 import type { MessagingClient } from './messaging/types';
 import type { NativeSplash } from './nativeSplash/types';
-import type { Notices } from './notice/types';
-import type { LocalNotifications } from './notifications/types';
+import type { Notices } from './notices/types';
+import type { LocalNotifications } from './localNotifications/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { RemoteConfigClient } from './remoteConfig/types';
-import type { ShareSheet } from './share/types';
+import type { ShareSheet } from './shareSheet/types';
 import type { FirstPageWarmUp } from './warmUp/types';
 import type { AppWebView } from './webView/types';
 

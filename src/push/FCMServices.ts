@@ -1,7 +1,7 @@
 import { TimeoutError, withTimeout } from '../lib/withTimeout';
 import { devLog, log } from '../platform/log';
 import type { IncomingMessage, MessagingClient } from '../platform/messaging/types';
-import type { LocalNotifications } from '../platform/notifications/types';
+import type { LocalNotifications } from '../platform/localNotifications/types';
 import type { AddressRoute } from '../session/browserSession';
 import { notificationIdAt } from './notificationId';
 import { shownToken } from './tokenRedaction';
@@ -112,6 +112,7 @@ export class FCMServices {
     const { notification } = message;
     log('showNotification: ', notification?.title);
     if (!notification) return;
+    // The same line again, on purpose: the log's readers count two for a shown notification.
     log('showNotification: ', notification.title);
     const post = this.localNotifications.post({
       id: notificationIdAt(Date.now()),

@@ -1,4 +1,4 @@
-import { createPreviewMessaging, messagingClient } from '../platform/messaging/index.web';
+import { createPreviewMessaging, messaging } from '../platform/messaging/index.web';
 import { captureLog } from '../platform/testing/captureLog';
 import { FakeNotifications } from '../platform/testing/fakeNotifications';
 import { FCMServices } from './FCMServices';
@@ -20,8 +20,8 @@ test('the preview has no launch message and a preview token, which the token lin
 });
 
 test('each preview load has a token of its own, the same for every call', async () => {
-  const token = await messagingClient.getToken();
+  const token = await messaging.getToken();
   expect(token).toMatch(/^preview-[0-9a-f]{32}$/);
-  await expect(messagingClient.getToken()).resolves.toBe(token);
+  await expect(messaging.getToken()).resolves.toBe(token);
   await expect(createPreviewMessaging().getToken()).resolves.not.toBe(token);
 });

@@ -1,8 +1,8 @@
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { messagingClient } from '../platform/messaging';
-import { localNotifications } from '../platform/notifications';
+import { messaging } from '../platform/messaging';
+import { localNotifications } from '../platform/localNotifications';
 import { captureLog } from '../platform/testing/captureLog';
 import { FCMServices } from './FCMServices';
 import type { LibraryMocks } from '../platform/testing/libraryMocks';
@@ -36,7 +36,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 async function start() {
   captureLog();
   const shown = jest.fn();
-  await new FCMServices(messagingClient, localNotifications, {
+  await new FCMServices(messaging, localNotifications, {
     showAddress: shown,
   }).initializeService();
   await settle();

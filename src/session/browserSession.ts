@@ -1,7 +1,15 @@
-import type { BrowserStateHost } from '../browser/navigationPolicy';
+import {
+  type BrowserStateHost,
+  type SignInRule,
+  decideNavigation,
+} from '../browser/navigationPolicy';
 import type { ExternalLauncher } from '../platform/launcher/types';
 import { log } from '../platform/log';
-import type { WebViewController } from '../platform/webView/types';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebViewController,
+} from '../platform/webView/types';
 import { decideOutsideAddress } from './outsideAddress';
 
 /** The one way in for an address from outside the site. */
@@ -24,7 +32,7 @@ export interface BrowserScreen {
 export class BrowserSession {
   private screen: BrowserScreen | null = null;
   private held: string | null = null;
-  /** The navigation policy's view of the browser when an outside address is decided. */
+  /** The navigation policy's view of the browser, for its own navigations and outside addresses. */
   private readonly host: BrowserStateHost;
 
   constructor(launcher: ExternalLauncher) {
@@ -52,6 +60,14 @@ export class BrowserSession {
     log('open address: ', text);
     const url = decideOutsideAddress(this.host, text);
     if (url !== null) this.loadUrl(url);
+  }
+
+  /**
+   * Decides a navigation in the screen's web view: the navigation policy, with the screen's rule
+   * for providers' sign-in pages. Synchronous, like the policy.
+   */
+  decide(request: NavigationRequest, openSignInPage: SignInRule): NavigationDecision {
+    return decideNavigation(this.host, request, openSignInPage);
   }
 
   /** Loads an address already decided (an intent's fallback page) now, or holds it. */

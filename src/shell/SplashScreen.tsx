@@ -4,9 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { brand } from '../brand';
 import { firstPageOrigin } from '../browser/startAddress';
+import { RemoteConfigService } from '../config/RemoteConfigService';
 import { usePlatform } from '../platform/PlatformContext';
 import { useAppSession } from '../session/SessionContext';
-import { CustomColor, toStyleColor } from './customColor';
+import { CustomColor, toStyleColor } from '../theme/customColor';
 import type { RootStackParamList } from './navigation';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -22,7 +23,9 @@ export function SplashScreen({ navigation }: Props) {
   const { warmUp, remoteConfig, buildFlags } = usePlatform();
   const { browser } = useAppSession();
   const [warmUpOrigin, setWarmUpOrigin] = useState(() =>
-    buildFlags.warmUpFirstPage ? firstPageOrigin(remoteConfig, browser.heldAddress()) : null,
+    buildFlags.warmUpFirstPage
+      ? firstPageOrigin(new RemoteConfigService(remoteConfig), browser.heldAddress())
+      : null,
   );
 
   useEffect(() => {

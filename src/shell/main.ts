@@ -1,4 +1,4 @@
-import { listenForAppLinks } from '../browser/appLinks';
+import { listenForAppLinks } from '../session/appLinks';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import type { Platform } from '../platform/types';
 import { FCMServices } from '../push/FCMServices';

@@ -1,3 +1,4 @@
+import { createSite } from '../../lib/site';
 import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
 import { captureLog } from '../../platform/testing/captureLog';
 import { FAKE_APP_INFO, fakeAppInfo } from '../../platform/testing/fakeAppInfo';
@@ -6,7 +7,7 @@ import { FakeNotifications } from '../../platform/testing/fakeNotifications';
 import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
 
 const SITE = 'https://www.quorvane.com';
-const site = { includes: (origin: string) => origin === SITE };
+const site = createSite(`${SITE}/`, []);
 
 function setUp(messaging = new FakeMessaging()) {
   const lines = captureLog();

@@ -1,3 +1,4 @@
+import type { Site } from '../../lib/site';
 import { createRateLimit } from '../../lib/rateLimit';
 import { webOriginOf } from '../../lib/webAddress';
 import { TimeoutError, withTimeout } from '../../lib/withTimeout';
@@ -9,7 +10,7 @@ import type { IncomingMessage, MessagingClient } from '../../platform/messaging/
 import type {
   LocalNotifications,
   NotificationPermissionState,
-} from '../../platform/notifications/types';
+} from '../../platform/localNotifications/types';
 import { topic as APP_TOPIC } from '../../push/FCMServices';
 import { type BridgeCall, parseCall } from './bridgeCalls';
 import { BridgeError, type BridgeErrorName } from './bridgeErrors';
@@ -67,11 +68,6 @@ export const TOPIC_TIMEOUT_MS = 10_000;
 
 /** The app as the page reads it; the language is the device's first, as a BCP 47 tag. */
 export type SiteAppInfo = AppInfo & { name: string; language: string | null };
-
-/** The site of the web view that asks: its origins, as the page feature has them. */
-export interface CallingSite {
-  includes(origin: string): boolean;
-}
 
 const fail = (name: BridgeErrorName, message: string): never => {
   throw new BridgeError(name, message);
@@ -163,7 +159,7 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
     }
   }
 
-  async function signInWithBrowser(url: string, site: CallingSite): Promise<{ url: string }> {
+  async function signInWithBrowser(url: string, site: Site): Promise<{ url: string }> {
     const origin = webOriginOf(url);
     if (origin === null || !site.includes(origin))
       fail('NotAllowed', 'only an address of the site can be opened');
@@ -181,7 +177,7 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
     }
   }
 
-  async function run(call: BridgeCall, site: CallingSite): Promise<unknown> {
+  async function run(call: BridgeCall, site: Site): Promise<unknown> {
     switch (call.name) {
       case 'getPushToken': {
         if (!(await messaging.isSupported())) {
@@ -221,7 +217,7 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
      */
     async answer(
       fields: Readonly<Record<string, unknown>>,
-      site: CallingSite,
+      site: Site,
     ): Promise<BridgeAnswer | null> {
       const parsed = parseCall(fields);
       if (parsed === null) {

@@ -1,13 +1,14 @@
 /**
  * @jest-environment jsdom
  */
+import type { Site } from '../../lib/site';
 import { captureLog } from '../../platform/testing/captureLog';
 import { fakeAppInfo } from '../../platform/testing/fakeAppInfo';
 import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
 import { FakeMessaging } from '../../platform/testing/fakeMessaging';
 import { FakeNotifications } from '../../platform/testing/fakeNotifications';
 import { openPage } from '../../platform/testing/pageWindow';
-import type { PageMessage, SiteOrigins } from '../../platform/webView/types';
+import type { PageMessage } from '../../platform/webView/types';
 import { createSiteBridge } from './siteBridge';
 import { siteBridgeFeature } from './siteBridgeFeature';
 
@@ -42,10 +43,10 @@ function openSitePage(
   sender: Partial<PageMessage> = {},
 ) {
   const opened = openPage();
-  // jsdom's frame is about:blank, of its parent's origin; the site has its https origin too.
   const origin = opened.page.location.origin;
+  // jsdom's page has the opaque origin "null", which no real site has: this site counts it in.
   const origins = new Set([origin, SITE]);
-  const site: SiteOrigins = { origins, includes: (o) => o !== null && origins.has(o) };
+  const site: Site = { origins, includes: (o) => typeof o === 'string' && origins.has(o) };
   const feature = siteBridgeFeature(bridge, site)({ run: (script) => opened.run(script) });
   Object.assign(opened.page, {
     ReactNativeWebView: {

@@ -1,6 +1,7 @@
+import type { Site } from '../../lib/site';
 import { log } from '../../platform/log';
 import { readPageMessage } from '../../platform/webView/pageMessage';
-import type { PageFeatureFactory, PageMessage, SiteOrigins } from '../../platform/webView/types';
+import type { PageFeatureFactory, PageMessage } from '../../platform/webView/types';
 import { BRIDGE_KIND, answerScript, bridgeScript, eventScript } from './bridgeScript';
 import type { SiteBridge } from './siteBridge';
 
@@ -12,7 +13,7 @@ export const MAX_CALL_LENGTH = 9 * 1024;
  * answered there, the app's events sent there. A frame, or a page of another site, gets nothing:
  * not even a parse.
  */
-export function siteBridgeFeature(bridge: SiteBridge, site: SiteOrigins): PageFeatureFactory {
+export function siteBridgeFeature(bridge: SiteBridge, site: Site): PageFeatureFactory {
   const origins = [...site.origins];
   return (page) => {
     // This web view is the newest: events go to its page from now on.

@@ -53,4 +53,4 @@ export function createFileSaver(now: () => number = Date.now): FileSaver {
   };
 }
 
-export const fileSaver = createFileSaver();
+export const files = createFileSaver();

@@ -1,4 +1,4 @@
-import { fileSaver } from './index.web';
+import { files } from './index.web';
 
 test('a file is handed to the browser as a download of its name, type and bytes', async () => {
   const blobs: Blob[] = [];
@@ -17,7 +17,7 @@ test('a file is handed to the browser as a download of its name, type and bytes'
   });
 
   await expect(
-    fileSaver.save({ name: 'ใบเสร็จ.txt', type: 'text/plain', base64: 'UmVjZWlwdA==' }, 'title'),
+    files.save({ name: 'ใบเสร็จ.txt', type: 'text/plain', base64: 'UmVjZWlwdA==' }, 'title'),
   ).resolves.toEqual({ place: 'downloads' });
 
   expect(clicked.map(({ download, href }) => [download, href])).toEqual([

@@ -1,7 +1,7 @@
 import type { FileSaver } from './types';
 
 /** The browser's own download: the file goes where the browser puts downloads. */
-export const fileSaver: FileSaver = {
+export const files: FileSaver = {
   async save({ name, type, base64 }) {
     const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
     const link = document.createElement('a');

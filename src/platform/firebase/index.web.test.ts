@@ -1,5 +1,5 @@
-import { firebaseCore } from './index.web';
+import { firebase } from './index.web';
 
 test('the web preview has no Firebase app to bring up', async () => {
-  await expect(firebaseCore.initializeDefaultApp()).rejects.toThrow('no Firebase app');
+  await expect(firebase.initializeDefaultApp()).rejects.toThrow('no Firebase app');
 });

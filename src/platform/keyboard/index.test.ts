@@ -1,6 +1,6 @@
 import { Keyboard, type KeyboardEvent } from 'react-native';
 
-import { softKeyboard } from '.';
+import { keyboard } from '.';
 
 type Handler = (event: KeyboardEvent) => void;
 
@@ -21,13 +21,13 @@ function captureKeyboard() {
 }
 
 test('React Native’s show and hide events give the covered height, then 0', () => {
-  const keyboard = captureKeyboard();
+  const events = captureKeyboard();
   const heights: number[] = [];
-  const subscription = softKeyboard.onCoverChange((height) => heights.push(height));
+  const subscription = keyboard.onCoverChange((height) => heights.push(height));
   // On Android the event's height is the IME inset less the navigation bar's (ReactRootView).
-  keyboard.fire('keyboardDidShow', 291.5);
-  keyboard.fire('keyboardDidHide', 0);
+  events.fire('keyboardDidShow', 291.5);
+  events.fire('keyboardDidHide', 0);
   expect(heights).toEqual([291.5, 0]);
   subscription.remove();
-  expect(keyboard.removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
+  expect(events.removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
 });

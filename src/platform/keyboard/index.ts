@@ -8,7 +8,7 @@ import type { SoftKeyboard } from './types';
  * longer shrinks; the height it gives is the IME's inset less the bottom system bar's. It reports
  * a show and a hide, not a height change while shown (docs/keyboard-and-edges.md).
  */
-export const softKeyboard: SoftKeyboard = {
+export const keyboard: SoftKeyboard = {
   onCoverChange(listener) {
     const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) =>
       listener(Math.max(0, endCoordinates.height)),

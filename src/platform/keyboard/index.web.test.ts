@@ -1,4 +1,4 @@
-import { softKeyboard } from './index.web';
+import { keyboard } from './index.web';
 
 /** A phone browser's visual viewport, which shrinks for the keyboard. */
 function fakeViewport(height: number) {
@@ -19,7 +19,7 @@ test('what the visual viewport loses for the keyboard is the covered height', ()
   Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
   const viewport = fakeViewport(800);
   const heights: number[] = [];
-  const subscription = softKeyboard.onCoverChange((height) => heights.push(height));
+  const subscription = keyboard.onCoverChange((height) => heights.push(height));
   viewport.resize({ height: 500 });
   viewport.resize({ height: 800 });
   // Zoomed in twice, with no keyboard: the viewport is half as tall and covers the same screen.
@@ -31,6 +31,6 @@ test('what the visual viewport loses for the keyboard is the covered height', ()
 
 test('a desktop browser without a visual viewport never reports', () => {
   const listener = jest.fn();
-  softKeyboard.onCoverChange(listener).remove();
+  keyboard.onCoverChange(listener).remove();
   expect(listener).not.toHaveBeenCalled();
 });

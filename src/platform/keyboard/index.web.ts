@@ -4,7 +4,7 @@ import type { SoftKeyboard } from './types';
  * A browser on a phone shrinks its visual viewport for the keyboard: what the viewport lost, at
  * its zoom, is what the keyboard covers. A desktop has no on-screen keyboard and never reports.
  */
-export const softKeyboard: SoftKeyboard = {
+export const keyboard: SoftKeyboard = {
   onCoverChange(listener) {
     const viewport = window.visualViewport;
     if (!viewport) return { remove: () => undefined };

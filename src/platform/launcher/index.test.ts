@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 
 import { captureLog } from '../testing/captureLog';
-import { externalLauncher } from '.';
+import { launcher } from '.';
 
-describe('externalLauncher', () => {
+describe('launcher', () => {
   test('hands the address to Linking and resolves true when an app took it', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
-    await expect(externalLauncher.openExternal('tel:+6621234567')).resolves.toBe(true);
+    await expect(launcher.openExternal('tel:+6621234567')).resolves.toBe(true);
 
     expect(openURL.mock.calls).toEqual([['tel:+6621234567']]);
   });
@@ -32,7 +32,7 @@ describe('externalLauncher', () => {
     const lines = captureLog();
     jest.spyOn(Linking, 'openURL').mockImplementation(openURL);
 
-    await expect(externalLauncher.openExternal('sms:+6621234567')).resolves.toBe(false);
+    await expect(launcher.openExternal('sms:+6621234567')).resolves.toBe(false);
 
     expect(lines).toEqual([line]);
   });
@@ -50,7 +50,7 @@ describe('externalLauncher', () => {
   ])('sends the intent address %s as %s', async (url, sent) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
-    await externalLauncher.openExternal(url);
+    await launcher.openExternal(url);
 
     expect(openURL.mock.calls).toEqual([[sent]]);
   });

@@ -4,7 +4,7 @@ import { log } from '../log';
 import { parseIntentAddress } from './intentAddress';
 import type { ExternalLauncher } from './types';
 
-export const externalLauncher: ExternalLauncher = {
+export const launcher: ExternalLauncher = {
   // Linking sends a VIEW intent for the address to whichever app handles it, outside this app. It
   // cannot send an intent: address as the intent it describes, so that one goes as its target.
   async openExternal(url) {

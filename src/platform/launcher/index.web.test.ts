@@ -3,11 +3,11 @@ import { PHONE_NOTE_MS } from '../phoneScreen.web';
 import { createWindowLauncher } from './index.web';
 
 let open: jest.SpyInstance;
-let externalLauncher: ReturnType<typeof createWindowLauncher>;
+let launcher: ReturnType<typeof createWindowLauncher>;
 
 beforeEach(() => {
   open = jest.spyOn(window, 'open');
-  externalLauncher = createWindowLauncher();
+  launcher = createWindowLauncher();
 });
 
 afterEach(() => {
@@ -22,7 +22,7 @@ test.each(['tel:+6621234567', 'mailto:hello@example.com', 'https://line.me/R/ti/
   async (url) => {
     const opened = { opener: window as unknown };
     open.mockReturnValue(opened);
-    await expect(externalLauncher.openExternal(url)).resolves.toBe(true);
+    await expect(launcher.openExternal(url)).resolves.toBe(true);
     expect(open.mock.calls).toEqual([[url, '_blank']]);
     expect(opened.opener).toBeNull();
   },
@@ -38,18 +38,18 @@ test.each([
 ])('%s is a failed launch: logged, false', async (_, url, reason) => {
   const lines = captureLog();
   open.mockReturnValue(null);
-  await expect(externalLauncher.openExternal(url)).resolves.toBe(false);
+  await expect(launcher.openExternal(url)).resolves.toBe(false);
   expect(lines).toEqual([`error openExternal: ${reason}`]);
 });
 
 test('a handed-over address shows a short note saying so; a newer one replaces it', async () => {
   jest.useFakeTimers();
   open.mockReturnValue({ opener: window });
-  await externalLauncher.openExternal('tel:+6621234567');
+  await launcher.openExternal('tel:+6621234567');
   expect(notes()).toEqual(['Handed to another app: tel:+6621234567']);
 
   await jest.advanceTimersByTimeAsync(PHONE_NOTE_MS / 2);
-  await externalLauncher.openExternal('mailto:hello@example.com');
+  await launcher.openExternal('mailto:hello@example.com');
   expect(notes()).toEqual(['Handed to another app: mailto:hello@example.com']);
 
   await jest.advanceTimersByTimeAsync(PHONE_NOTE_MS);
@@ -59,6 +59,6 @@ test('a handed-over address shows a short note saying so; a newer one replaces i
 test('a launch that failed shows no note', async () => {
   captureLog();
   open.mockReturnValue(null);
-  await externalLauncher.openExternal('tel:1');
+  await launcher.openExternal('tel:1');
   expect(notes()).toEqual([]);
 });

@@ -30,4 +30,4 @@ export function createWindowLauncher(win: Window = window): ExternalLauncher {
   };
 }
 
-export const externalLauncher = createWindowLauncher();
+export const launcher = createWindowLauncher();

@@ -1,25 +1,27 @@
 import { getLocales } from 'expo-localization';
 
 import { captureLog } from '../testing/captureLog';
-import { deviceLocale } from '.';
+import { locale } from '.';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
-const locale = (languageCode: string | null, languageTag = languageCode ?? 'und') =>
+const deviceLocale = (languageCode: string | null, languageTag = languageCode ?? 'und') =>
   ({ languageTag, languageCode }) as ReturnType<typeof getLocales>[0];
 
 test('the languages in the order the user set, as lower-case codes; a locale without one is left out', () => {
-  jest.mocked(getLocales).mockReturnValue([locale('TH'), locale(null), locale('en')]);
-  expect(deviceLocale.languages()).toEqual(['th', 'en']);
+  jest
+    .mocked(getLocales)
+    .mockReturnValue([deviceLocale('TH'), deviceLocale(null), deviceLocale('en')]);
+  expect(locale.languages()).toEqual(['th', 'en']);
 });
 
 test('the first language as its tag, read on each call: the user may change it while the app runs', () => {
   jest
     .mocked(getLocales)
-    .mockReturnValueOnce([locale('en', 'en-GB'), locale('th', 'th-TH')])
-    .mockReturnValueOnce([locale('th', 'th-TH')]);
-  expect(deviceLocale.languageTag()).toBe('en-GB');
-  expect(deviceLocale.languageTag()).toBe('th-TH');
+    .mockReturnValueOnce([deviceLocale('en', 'en-GB'), deviceLocale('th', 'th-TH')])
+    .mockReturnValueOnce([deviceLocale('th', 'th-TH')]);
+  expect(locale.languageTag()).toBe('en-GB');
+  expect(locale.languageTag()).toBe('th-TH');
 });
 
 test.each([
@@ -30,6 +32,6 @@ test.each([
   jest.mocked(getLocales).mockImplementation(() => {
     throw new Error('no native module');
   });
-  expect(deviceLocale[read]()).toEqual(neutral);
+  expect(locale[read]()).toEqual(neutral);
   expect(lines).toEqual(['error locales: no native module']);
 });

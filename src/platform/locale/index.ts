@@ -4,7 +4,7 @@ import { log } from '../log';
 import type { DeviceLocale } from './types';
 
 /** The device's language list (Android's per-app language first, where the user set one). */
-export const deviceLocale: DeviceLocale = {
+export const locale: DeviceLocale = {
   languages() {
     try {
       return getLocales().flatMap(({ languageCode }) =>

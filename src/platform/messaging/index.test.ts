@@ -1,6 +1,6 @@
 import * as Messaging from '@react-native-firebase/messaging';
 
-import { messagingClient } from './index';
+import { messaging } from './index';
 import type { LibraryMocks } from '../testing/libraryMocks';
 
 jest.mock('@react-native-firebase/messaging', () =>
@@ -20,27 +20,23 @@ beforeEach(() => {
   lib.getToken.mockResolvedValue('token');
 });
 
-describe('messagingClient', () => {
+describe('messaging', () => {
   const listener = () => undefined;
   const handler = async () => undefined;
 
   test.each<[keyof typeof lib, () => unknown, unknown[]]>([
-    ['setAutoInitEnabled', () => messagingClient.setAutoInitEnabled(true), [true]],
-    ['onMessage', () => messagingClient.onMessage(listener), [listener]],
-    [
-      'onNotificationOpenedApp',
-      () => messagingClient.onNotificationOpenedApp(listener),
-      [listener],
-    ],
-    ['getInitialNotification', () => messagingClient.getInitialNotification(), []],
-    ['subscribeToTopic', () => messagingClient.subscribeToTopic('appquorvane'), ['appquorvane']],
-    ['unsubscribeFromTopic', () => messagingClient.unsubscribeFromTopic('news'), ['news']],
-    ['onTokenRefresh', () => messagingClient.onTokenRefresh(listener), [listener]],
-    ['isSupported', () => messagingClient.isSupported(), []],
-    ['getToken', () => messagingClient.getToken(), []],
+    ['setAutoInitEnabled', () => messaging.setAutoInitEnabled(true), [true]],
+    ['onMessage', () => messaging.onMessage(listener), [listener]],
+    ['onNotificationOpenedApp', () => messaging.onNotificationOpenedApp(listener), [listener]],
+    ['getInitialNotification', () => messaging.getInitialNotification(), []],
+    ['subscribeToTopic', () => messaging.subscribeToTopic('appquorvane'), ['appquorvane']],
+    ['unsubscribeFromTopic', () => messaging.unsubscribeFromTopic('news'), ['news']],
+    ['onTokenRefresh', () => messaging.onTokenRefresh(listener), [listener]],
+    ['isSupported', () => messaging.isSupported(), []],
+    ['getToken', () => messaging.getToken(), []],
     [
       'setBackgroundMessageHandler',
-      () => messagingClient.setBackgroundMessageHandler(handler),
+      () => messaging.setBackgroundMessageHandler(handler),
       [handler],
     ],
   ])('%s goes to the default app with exactly its arguments', async (name, call, args) => {
@@ -52,22 +48,22 @@ describe('messagingClient', () => {
   test('the library answers are handed on', async () => {
     const message = { messageId: 'm1', notification: { title: 'T' } };
     lib.getInitialNotification.mockResolvedValue(message);
-    await expect(messagingClient.getInitialNotification()).resolves.toBe(message);
-    await expect(messagingClient.getToken()).resolves.toBe('token');
+    await expect(messaging.getInitialNotification()).resolves.toBe(message);
+    await expect(messaging.getToken()).resolves.toBe('token');
     lib.isSupported.mockResolvedValue(false);
-    await expect(messagingClient.isSupported()).resolves.toBe(false);
+    await expect(messaging.isSupported()).resolves.toBe(false);
   });
 
   test('a token the native side leaves out is null', async () => {
     lib.getToken.mockResolvedValue(undefined as unknown as string);
-    await expect(messagingClient.getToken()).resolves.toBeNull();
+    await expect(messaging.getToken()).resolves.toBeNull();
   });
 
   test('the library throwing synchronously becomes a rejection', async () => {
     lib.subscribeToTopic.mockImplementation(() => {
       throw new Error('\'topic\' must not include "/".');
     });
-    const subscription = messagingClient.subscribeToTopic('a/b');
+    const subscription = messaging.subscribeToTopic('a/b');
     await expect(subscription).rejects.toThrow('must not include');
   });
 
@@ -75,7 +71,7 @@ describe('messagingClient', () => {
     lib.getMessaging.mockImplementation(() => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");
     });
-    await expect(messagingClient.setAutoInitEnabled(true)).rejects.toThrow('No Firebase App');
-    await expect(messagingClient.getToken()).rejects.toThrow('No Firebase App');
+    await expect(messaging.setAutoInitEnabled(true)).rejects.toThrow('No Firebase App');
+    await expect(messaging.getToken()).rejects.toThrow('No Firebase App');
   });
 });

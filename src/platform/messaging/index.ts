@@ -18,7 +18,7 @@ import type { MessagingClient } from './types';
 const client = () => getMessaging();
 
 // The async wrappers turn the library's synchronous argument checks into rejections.
-export const messagingClient: MessagingClient = {
+export const messaging: MessagingClient = {
   async setAutoInitEnabled(enabled) {
     await setAutoInitEnabled(client(), enabled);
   },

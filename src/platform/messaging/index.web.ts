@@ -75,4 +75,4 @@ export function createPreviewMessaging(
   };
 }
 
-export const messagingClient = createPreviewMessaging();
+export const messaging = createPreviewMessaging();

@@ -1,6 +1,6 @@
 import * as library from 'expo-screen-orientation';
 
-import { screenOrientation } from './index';
+import { orientation } from './index';
 import type { DeviceOrientation } from './types';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -25,7 +25,7 @@ describe('screen orientation adapter', () => {
     ['landscape left only', ['landscapeLeft'], OrientationLock.LANDSCAPE_LEFT],
     ['landscape right only', ['landscapeRight'], OrientationLock.LANDSCAPE_RIGHT],
   ])('allows %s through the library lock', async (_, orientations, lock) => {
-    await screenOrientation.setPreferredOrientations(orientations);
+    await orientation.setPreferredOrientations(orientations);
     expect(mocked.lockAsync).toHaveBeenCalledWith(lock);
     expect(mocked.lockPlatformAsync).not.toHaveBeenCalled();
   });
@@ -44,7 +44,7 @@ describe('screen orientation adapter', () => {
       FULL_USER,
     ],
   ])('allows %s through the Android orientation', async (_, orientations, constant) => {
-    await screenOrientation.setPreferredOrientations(orientations);
+    await orientation.setPreferredOrientations(orientations);
     expect(mocked.lockPlatformAsync).toHaveBeenCalledWith({
       screenOrientationConstantAndroid: constant,
     });
@@ -53,7 +53,7 @@ describe('screen orientation adapter', () => {
 
   test('refuses a set that no Android orientation allows exactly', async () => {
     await expect(
-      screenOrientation.setPreferredOrientations(['portraitUp', 'landscapeLeft']),
+      orientation.setPreferredOrientations(['portraitUp', 'landscapeLeft']),
     ).rejects.toThrow('no Android orientation allows exactly portraitUp, landscapeLeft');
     expect(mocked.lockAsync).not.toHaveBeenCalled();
     expect(mocked.lockPlatformAsync).not.toHaveBeenCalled();
@@ -62,7 +62,7 @@ describe('screen orientation adapter', () => {
   test('fails when the platform refuses the request', async () => {
     mocked.lockPlatformAsync.mockRejectedValueOnce(new Error('no activity'));
     await expect(
-      screenOrientation.setPreferredOrientations(['landscapeRight', 'landscapeLeft']),
+      orientation.setPreferredOrientations(['landscapeRight', 'landscapeLeft']),
     ).rejects.toThrow('no activity');
   });
 });

@@ -53,7 +53,7 @@ function requestFor(orientations: readonly DeviceOrientation[]): Request | undef
   return REQUESTS.get(key);
 }
 
-export const screenOrientation: ScreenOrientation = {
+export const orientation: ScreenOrientation = {
   async setPreferredOrientations(orientations) {
     const request = requestFor(orientations);
     // Android has no orientation for mixed sets such as portrait up with one landscape.

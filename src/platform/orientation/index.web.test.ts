@@ -1,4 +1,4 @@
-import { screenOrientation } from './index.web';
+import { orientation } from './index.web';
 import type { DeviceOrientation } from './types';
 
 // The lists the app's full-screen handlers ask for.
@@ -17,11 +17,11 @@ function useOrientation(value: object | undefined) {
 test('full screen locks to landscape; all four orientations unlock', async () => {
   const api = { lock: jest.fn(async () => undefined), unlock: jest.fn() };
   useOrientation(api);
-  await screenOrientation.setPreferredOrientations(LANDSCAPE);
+  await orientation.setPreferredOrientations(LANDSCAPE);
   expect(api.lock.mock.calls).toEqual([['landscape']]);
-  await screenOrientation.setPreferredOrientations(ALL_FOUR);
+  await orientation.setPreferredOrientations(ALL_FOUR);
   expect(api.unlock).toHaveBeenCalledTimes(1);
-  await screenOrientation.setPreferredOrientations(['portraitUp']);
+  await orientation.setPreferredOrientations(['portraitUp']);
   expect(api.lock).toHaveBeenLastCalledWith('portrait');
 });
 
@@ -31,14 +31,14 @@ test('a browser that refuses the lock fails the request', async () => {
     'NotSupportedError',
   );
   useOrientation({ lock: jest.fn(async () => Promise.reject(refusal)), unlock: jest.fn() });
-  await expect(screenOrientation.setPreferredOrientations(LANDSCAPE)).rejects.toBe(refusal);
+  await expect(orientation.setPreferredOrientations(LANDSCAPE)).rejects.toBe(refusal);
 });
 
 test.each([undefined, { unlock: jest.fn() }])(
   'a browser without the lock (%j) fails the request',
   async (api) => {
     useOrientation(api);
-    await expect(screenOrientation.setPreferredOrientations(LANDSCAPE)).rejects.toThrow(
+    await expect(orientation.setPreferredOrientations(LANDSCAPE)).rejects.toThrow(
       'cannot lock the screen orientation',
     );
   },

@@ -9,7 +9,7 @@ type LockableOrientation = globalThis.ScreenOrientation & {
  * The Screen Orientation API. Browsers lock only in full screen and mostly on phones; a desktop
  * browser refuses, and the request then fails as a refusal on the phone does.
  */
-export const screenOrientation: ScreenOrientation = {
+export const orientation: ScreenOrientation = {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
     const orientation = screen.orientation as LockableOrientation | undefined;
     if (!orientation?.lock) throw new Error('this browser cannot lock the screen orientation');

@@ -1,6 +1,6 @@
 import * as library from '@react-native-firebase/remote-config';
 
-import { remoteConfigClient } from './index';
+import { remoteConfig } from './index';
 
 jest.mock('@react-native-firebase/remote-config', () => {
   const instance = { settings: {} };
@@ -17,7 +17,7 @@ const instance = () => mocked.getRemoteConfig();
 
 describe('Remote Config adapter', () => {
   test('applies the settings in milliseconds and waits for the native call', async () => {
-    await remoteConfigClient.applySettings({
+    await remoteConfig.applySettings({
       fetchTimeoutSeconds: 10,
       minimumFetchIntervalSeconds: 60,
     });
@@ -30,18 +30,18 @@ describe('Remote Config adapter', () => {
 
   test('a failed fetch reloads the values activated before, then fails', async () => {
     mocked.fetchAndActivate.mockRejectedValueOnce(new Error('fetch throttled'));
-    await expect(remoteConfigClient.fetchAndActivate()).rejects.toThrow('fetch throttled');
+    await expect(remoteConfig.fetchAndActivate()).rejects.toThrow('fetch throttled');
     expect(mocked.ensureInitialized).toHaveBeenCalledWith(instance());
   });
 
   test('a successful fetch answers whether values were activated', async () => {
     mocked.fetchAndActivate.mockResolvedValueOnce(false);
-    await expect(remoteConfigClient.fetchAndActivate()).resolves.toBe(false);
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(false);
     expect(mocked.ensureInitialized).not.toHaveBeenCalled();
   });
 
   test('reads a string by key from the activated values', () => {
-    expect(remoteConfigClient.getString('appquorvane')).toBe('https://site.example/');
+    expect(remoteConfig.getString('appquorvane')).toBe('https://site.example/');
     expect(mocked.getValue).toHaveBeenCalledWith(instance(), 'appquorvane');
   });
 });

@@ -10,7 +10,7 @@ import type { RemoteConfigClient } from './types';
 // Obtained on each call, so that a build without Firebase fails inside the call, not at import.
 const client = () => getRemoteConfig();
 
-export const remoteConfigClient: RemoteConfigClient = {
+export const remoteConfig: RemoteConfigClient = {
   async applySettings({ fetchTimeoutSeconds, minimumFetchIntervalSeconds }) {
     // The library takes milliseconds and queues the native call; the next call waits for it.
     client().settings = {

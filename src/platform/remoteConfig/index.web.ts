@@ -114,4 +114,4 @@ export function createTemplateRemoteConfig(): RemoteConfigClient {
   };
 }
 
-export const remoteConfigClient = createTemplateRemoteConfig();
+export const remoteConfig = createTemplateRemoteConfig();

@@ -3,7 +3,7 @@ import type {
   LocalNotifications,
   NotificationPermissionState,
   OpenedListener,
-} from '../notifications/types';
+} from '../localNotifications/types';
 
 /** In-memory local notifications: `tray` is what the device shows, one per id. */
 export class FakeNotifications implements LocalNotifications {

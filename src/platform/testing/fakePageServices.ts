@@ -1,6 +1,6 @@
 import type { FileSaver, OutgoingFile, SavedFile } from '../files/types';
-import type { Notices } from '../notice/types';
-import type { SharedContent, ShareSheet } from '../share/types';
+import type { Notices } from '../notices/types';
+import type { SharedContent, ShareSheet } from '../shareSheet/types';
 
 /** A call whose end the test decides: `finish` resolves it, `fail` rejects it. */
 interface Pending<Call, Result> {

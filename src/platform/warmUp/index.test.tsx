@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { firstPageWarmUp } from '.';
+import { warmUp } from '.';
 import { preconnectDocument } from './preconnectDocument';
 
 const mockWebViews: Record<string, any>[] = [];
@@ -17,7 +17,7 @@ beforeEach(() => {
 
 describe('the first page warm-up on react-native-webview', () => {
   test('a web view on a document of the site’s origin that requests nothing, scripts off', () => {
-    render(<firstPageWarmUp.View origin="https://site.example" />);
+    render(<warmUp.View origin="https://site.example" />);
     const [props] = mockWebViews;
     // An html source is loaded with loadDataWithBaseURL: no request goes to the base address.
     expect(props.source).toEqual({

@@ -34,4 +34,4 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', width: 0, height: 0, opacity: 0 },
 });
 
-export const firstPageWarmUp: FirstPageWarmUp = { View: NativeWarmUp };
+export const warmUp: FirstPageWarmUp = { View: NativeWarmUp };

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { firstPageWarmUp } from './index.web';
+import { warmUp } from './index.web';
 
 // react-dom comes without its types here (no @types/react-dom); this is all the test uses of it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,7 +17,7 @@ const preconnects = () =>
 
 test('the preview’s warm-up is a preconnect in its page while it is shown', () => {
   const root = createRoot(document.body.appendChild(document.createElement('div')));
-  act(() => root.render(<firstPageWarmUp.View origin="http://127.0.0.1:9000" />));
+  act(() => root.render(<warmUp.View origin="http://127.0.0.1:9000" />));
   expect(preconnects()).toEqual(['http://127.0.0.1:9000']);
   act(() => root.unmount());
   expect(preconnects()).toEqual([]);

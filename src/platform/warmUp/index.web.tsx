@@ -19,4 +19,4 @@ function PreviewWarmUp({ origin }: WarmUpProps) {
   return null;
 }
 
-export const firstPageWarmUp: FirstPageWarmUp = { View: PreviewWarmUp };
+export const warmUp: FirstPageWarmUp = { View: PreviewWarmUp };

@@ -1,4 +1,4 @@
-import type { SiteOrigins } from './types';
+import type { Site } from '../../lib/site';
 
 /**
  * A script expression true only on a page of one of `origins`. Plain comparisons with
@@ -18,7 +18,7 @@ export function onOriginExpression(origins: Iterable<string>): string {
  */
 export function documentStartScript(
   everyPage: readonly string[],
-  site: SiteOrigins,
+  site: Site,
   sitePages: readonly string[],
 ): string {
   const siteOnly =

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { createSite } from '../../lib/site';
 import { createRecordedEvents } from '../testing/FakeWebView';
 import { NativeWebView } from './index';
 import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './fullScreenPage';
@@ -9,7 +10,6 @@ import type {
   AppWebViewProps,
   PageFeature,
   PageMessage,
-  SiteOrigins,
   TopPage,
   WebViewController,
 } from './types';
@@ -59,11 +59,7 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
 });
 
 const SITE = 'https://site.example';
-/** The site's origins as src/site makes them: an origin matches exactly, nothing else does. */
-const site: SiteOrigins = {
-  origins: new Set([SITE, 'https://shop.site.example']),
-  includes: (origin) => origin === SITE || origin === 'https://shop.site.example',
-};
+const site = createSite(`${SITE}/`, ['shop.site.example']);
 
 function renderAdapter(overrides: Partial<AppWebViewProps> = {}) {
   const handlers = createRecordedEvents();

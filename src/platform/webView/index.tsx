@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { WebView } from 'react-native-webview';
+import { WebView as LibraryWebView } from 'react-native-webview';
 // The very module the library renders (its package resolves to src/ under Metro): a second copy
 // would register the native view twice.
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
@@ -112,7 +112,7 @@ function hostFeatures(
 /** The app's web view on react-native-webview. */
 export function NativeWebView(props: AppWebViewProps) {
   const { onCreated } = props;
-  const ref = useRef<WebView>(null);
+  const ref = useRef<LibraryWebView>(null);
   const nativeView = useRef<NativeView | null>(null);
   const canGoBack = useRef(false);
   const title = useRef<string | null>(null);
@@ -185,7 +185,7 @@ export function NativeWebView(props: AppWebViewProps) {
   };
 
   return (
-    <WebView
+    <LibraryWebView
       ref={ref}
       {...props.settings}
       source={source}
@@ -273,4 +273,4 @@ export function NativeWebView(props: AppWebViewProps) {
 }
 
 /** The name the composition point takes each platform's web view by. */
-export const platformWebView: AppWebView = NativeWebView;
+export const WebView: AppWebView = NativeWebView;

@@ -1,5 +1,6 @@
 import { act, type ReactNode } from 'react';
 
+import { createSite } from '../../lib/site';
 import { createRecordedEvents } from '../testing/FakeWebView';
 import { frameFeatures, PreviewWebView } from './index.web';
 import type { AppWebViewProps, WebViewSettings } from './types';
@@ -15,10 +16,7 @@ const { createRoot } = require('react-dom/client') as {
 function props(overrides: Partial<AppWebViewProps> = {}): AppWebViewProps {
   return {
     initialUrl: 'http://localhost/home',
-    site: {
-      origins: new Set(['http://localhost']),
-      includes: (origin) => origin === 'http://localhost',
-    },
+    site: createSite('http://localhost/', []),
     pageFeatures: [],
     settings: { allowsFullscreenVideo: true, style: { backgroundColor: 'transparent' } },
     ...createRecordedEvents(),

@@ -89,4 +89,4 @@ const frameStyle = {
 } as const;
 
 /** The name the composition point takes each platform's web view by. */
-export const platformWebView: AppWebView = PreviewWebView;
+export const WebView: AppWebView = PreviewWebView;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import type { Site } from '../../lib/site';
 import type { WebAddress } from '../../lib/webAddress';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -85,14 +86,6 @@ export interface WebViewEvents {
   onExitFullscreen(): void;
 }
 
-/** The origins whose main frame may use the page features. */
-export interface SiteOrigins {
-  /** As `URL.origin` writes them. */
-  readonly origins: ReadonlySet<string>;
-  /** An unknown or opaque origin never is one. */
-  includes(origin: string | null): boolean;
-}
-
 /** A message a page posted on the web view's channel (`window.ReactNativeWebView`). */
 export interface PageMessage {
   /** The message text, unread. */
@@ -135,8 +128,8 @@ export type PageFeatureFactory = (page: TopPage) => PageFeature;
 export interface AppWebViewProps extends WebViewEvents {
   /** The initial request, fixed when the web view is created. */
   initialUrl: string;
-  /** Fixed at creation, like the features. */
-  site: SiteOrigins;
+  /** The origins whose main frame may use the page features; fixed at creation, like them. */
+  site: Site;
   pageFeatures: readonly PageFeatureFactory[];
   settings: WebViewSettings;
   /** The web view's place in the screen, applied over the style of the settings. */

@@ -1,16 +1,12 @@
-import type { PageFeature, PageFeatureFactory, PageMessage, SiteOrigins } from '../types';
+import { createSite } from '../../../lib/site';
+import type { PageFeature, PageFeatureFactory, PageMessage } from '../types';
 import { hostPreviewFeatures } from './previewFeatures.web';
-
-const site = (origins: string[]): SiteOrigins => ({
-  origins: new Set(origins),
-  includes: (origin) => origin !== null && origins.includes(origin),
-});
 
 /**
  * The preview's frame: a real one (jsdom's frames are about:blank, of an opaque origin), or a
  * stand-in of the preview's origin for the messages.
  */
-function setUp({ siteOrigins = ['http://localhost'], frameOrigin = null as string | null } = {}) {
+function setUp({ siteAddress = 'http://localhost/', frameOrigin = null as string | null } = {}) {
   const real = document.body.appendChild(document.createElement('iframe'));
   const frame =
     frameOrigin === null
@@ -39,7 +35,7 @@ function setUp({ siteOrigins = ['http://localhost'], frameOrigin = null as strin
     };
   const host = hostPreviewFeatures(
     [feature('files', false), feature('pull', true)],
-    site(siteOrigins),
+    createSite(siteAddress, []),
     () => frame,
   );
   const win = frame.contentWindow as Window & {
@@ -77,7 +73,7 @@ test.each([
   ['a page that is not the site’s', 'http://localhost', 'http://localhost'],
   ['a page of an opaque origin', null, null],
 ])('%s is no site page', (_name, frameOrigin, origin) => {
-  const { host, received, win } = setUp({ siteOrigins: ['https://site.example'], frameOrigin });
+  const { host, received, win } = setUp({ siteAddress: 'https://site.example/', frameOrigin });
   host.loaded();
   win.ReactNativeWebView?.postMessage('short');
   expect(received.pull.map((message) => [message.origin, message.fromSiteMainFrame])).toEqual([

@@ -1,4 +1,5 @@
-import type { PageFeature, PageFeatureFactory, SiteOrigins } from '../types';
+import type { Site } from '../../../lib/site';
+import type { PageFeature, PageFeatureFactory } from '../types';
 import { sameOriginDocument } from './frameWatcher.web';
 
 type FrameWindow = Window & typeof globalThis & { ReactNativeWebView?: unknown };
@@ -12,7 +13,7 @@ type FrameWindow = Window & typeof globalThis & { ReactNativeWebView?: unknown }
  */
 export function hostPreviewFeatures(
   factories: readonly PageFeatureFactory[],
-  site: SiteOrigins,
+  site: Site,
   frame: () => HTMLIFrameElement | null,
 ) {
   const current = () => {

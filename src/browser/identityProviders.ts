@@ -1,4 +1,4 @@
-import { parseUrl } from '../../lib/url';
+import { parseUrl } from '../lib/url';
 /**
  * Sign-in pages of identity providers that refuse to run in a web view, or tell apps not to show
  * them in one. Such a page goes to a Custom Tab; everything else stays in the web view.

@@ -1,8 +1,9 @@
-import { parseUrl } from '../../lib/url';
-import { webOriginOf } from '../../lib/webAddress';
-import type { AuthSession } from '../../platform/authSession/types';
-import { log } from '../../platform/log';
-import type { NavigationRequest, SiteOrigins } from '../../platform/webView/types';
+import type { Site } from '../lib/site';
+import { parseUrl } from '../lib/url';
+import { webOriginOf } from '../lib/webAddress';
+import type { AuthSession } from '../platform/authSession/types';
+import { log } from '../platform/log';
+import type { NavigationRequest } from '../platform/webView/types';
 import { signInProviderOf } from './identityProviders';
 
 /** A provider's sign-in page that goes to the tab, and where its answer comes back. */
@@ -48,7 +49,7 @@ export function openSignInTab(authSession: AuthSession, page: SignInPage): void 
  */
 export function openSignInPageFor(
   authSession: AuthSession,
-  site: SiteOrigins,
+  site: Site,
   currentPage: string | null,
   { url, isMainFrame, hasGesture }: NavigationRequest,
 ): boolean {

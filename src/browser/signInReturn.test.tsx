@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { CustomInAppBrowser } from '../../browser/CustomInAppBrowser';
-import { listenForAppLinks } from '../../browser/appLinks';
-import { toWebAddress } from '../../lib/webAddress';
-import { captureLog } from '../../platform/testing/captureLog';
-import { createFakeController } from '../../platform/testing/FakeWebView';
-import { createFakePlatform } from '../../platform/testing/fakePlatform';
-import { renderInSession } from '../../session/testing/renderInSession';
+import { CustomInAppBrowser } from './CustomInAppBrowser';
+import { listenForAppLinks } from '../session/appLinks';
+import { toWebAddress } from '../lib/webAddress';
+import { captureLog } from '../platform/testing/captureLog';
+import { createFakeController } from '../platform/testing/FakeWebView';
+import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { renderInSession } from '../session/testing/renderInSession';
 
 const SITE = 'https://site.example/';
 const CALLBACK = 'https://site.example/auth/callback?code=4%2F0AX&state=s1';

@@ -1,7 +1,7 @@
 // The site: the origins whose pages may use what the app adds to a browser (page features, the
 // site bridge). Every other page is shown as a browser shows it, and gets nothing more.
 
-import { webOriginOf } from '../lib/webAddress';
+import { webOriginOf } from './webAddress';
 
 /** Answers whether a page's origin is the site's. */
 export interface Site {

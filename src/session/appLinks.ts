@@ -1,7 +1,7 @@
 import { parseUrl } from '../lib/url';
 import { log } from '../platform/log';
 import type { IncomingLinks } from '../platform/incomingLinks/types';
-import type { AddressRoute } from '../session/browserSession';
+import type { AddressRoute } from './browserSession';
 
 /**
  * Links to the site from other apps: a web address (the App Links' schemes) on a host the app is

@@ -1,5 +1,5 @@
-import { webOriginOf } from '../lib/webAddress';
 import { createSite } from './site';
+import { webOriginOf } from './webAddress';
 
 describe('the site', () => {
   const site = createSite('https://www.quorvane.com/home?x=1', [

@@ -1,6 +1,7 @@
-import { captureLog } from '../../platform/testing/captureLog';
-import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
-import { toWebAddressOrNull } from '../../lib/webAddress';
+import { createSite } from '../lib/site';
+import { captureLog } from '../platform/testing/captureLog';
+import { createFakeAuthSession } from '../platform/testing/fakeAuthSession';
+import { toWebAddressOrNull } from '../lib/webAddress';
 import { openSignInPageFor, openSignInTab, signInPageOf } from './signInTab';
 
 const isSiteOrigin = (origin: string) =>
@@ -49,10 +50,7 @@ test('the tab opens without waiting; how it ended is logged', async () => {
 
 describe('the navigation policy’s sign-in question', () => {
   const SIGN_IN = google('https://www.quorvane.com/auth/callback');
-  const site = {
-    origins: new Set(['https://www.quorvane.com']),
-    includes: (origin: string | null) => origin === 'https://www.quorvane.com',
-  };
+  const site = createSite('https://www.quorvane.com/', []);
   const ask = (
     currentPage: string | null,
     url: string | null,
