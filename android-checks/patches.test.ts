@@ -117,40 +117,44 @@ test('a Java syntax error does fail the parse', () => {
 });
 
 test('the web view reports the request flags and the sender frame under the names the adapter reads', () => {
-  const java = path.join(
-    projectRoot,
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-  );
-  const client = fs.readFileSync(path.join(java, 'RNCWebViewClient.java'), 'utf8');
+  const client = javaSourceOf('RNCWebViewClient.java');
   expect(client).toContain('event.putBoolean("isForMainFrame", request.isForMainFrame());');
   expect(client).toContain('event.putBoolean("hasGesture", request.hasGesture());');
   expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request);');
-  const view = fs.readFileSync(path.join(java, 'RNCWebView.java'), 'utf8');
+  expect(client).toContain('event.putString("topPageUrl", view.getUrl());');
+  const view = javaSourceOf('RNCWebView.java');
   expect(view).toContain('onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);');
   expect(view).toContain('data.putBoolean("isMainFrame", isMainFrame);');
 });
 
+const WEBVIEW_JAVA = path.join(
+  projectRoot,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+/** An installed (patched) source file of the web view library. */
+const javaSourceOf = (file: string) => fs.readFileSync(path.join(WEBVIEW_JAVA, file), 'utf8');
+
+/** The body of a Java method found by its signature's start. */
+function method(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  expect(start).toBeGreaterThanOrEqual(0);
+  const open = source.indexOf('{', start);
+  let depth = 0;
+  for (let at = open; at < source.length; at++) {
+    if (source[at] === '{') depth++;
+    if (source[at] === '}' && --depth === 0) return source.slice(open, at + 1);
+  }
+  throw new Error(`${signature} is not closed`);
+}
+
+/** Whether `first` comes before `then` in `text`, both present. */
+function before(text: string, first: string, then: string): boolean {
+  const at = text.indexOf(first);
+  return at >= 0 && text.indexOf(then, at + first.length) > at;
+}
+
 describe('geolocation asks for fine and coarse location and answers the page on either', () => {
-  const client = () =>
-    fs.readFileSync(
-      path.join(
-        projectRoot,
-        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
-      ),
-      'utf8',
-    );
-  /** The body of a Java method found by its signature's start. */
-  const method = (source: string, signature: string) => {
-    const start = source.indexOf(signature);
-    expect(start).toBeGreaterThanOrEqual(0);
-    const open = source.indexOf('{', start);
-    let depth = 0;
-    for (let at = open; at < source.length; at++) {
-      if (source[at] === '{') depth++;
-      if (source[at] === '}' && --depth === 0) return source.slice(open, at + 1);
-    }
-    throw new Error(`${signature} is not closed`);
-  };
+  const client = () => javaSourceOf('RNCWebChromeClient.java');
 
   test('the prompt asks for both, unless either is granted already', () => {
     const prompt = method(client(), 'public void onGeolocationPermissionsShowPrompt(');
@@ -177,5 +181,177 @@ describe('geolocation asks for fine and coarse location and answers the page on 
     const isLocation = method(source, 'private static boolean isLocationPermission(');
     expect(isLocation).toContain('Manifest.permission.ACCESS_FINE_LOCATION');
     expect(isLocation).toContain('Manifest.permission.ACCESS_COARSE_LOCATION');
+  });
+});
+
+describe('what a frame posts cannot crash the app or flood JS', () => {
+  test('a message is read as text only when it is text; anything else is dropped with a log line', () => {
+    const listener = method(javaSourceOf('RNCWebView.java'), 'public void onPostMessage(');
+    // androidx.webkit's getData() throws IllegalStateException for an ArrayBuffer.
+    expect(
+      before(listener, 'if (message.getType() != WebMessageCompat.TYPE_STRING) {', 'return;'),
+    ).toBe(true);
+    expect(before(listener, 'return;', 'message.getData()')).toBe(true);
+    expect(listener).toContain(
+      'FLog.w(TAG, "page message dropped, not text, from " + sourceOrigin);',
+    );
+    expect(listener.match(/message\.getData\(\)/g)).toHaveLength(1);
+  });
+
+  test('a message longer than any feature reads is dropped before it is copied for JS', () => {
+    const view = javaSourceOf('RNCWebView.java');
+    const onMessage = method(
+      view,
+      'public void onMessage(String message, String sourceUrl, @Nullable Boolean isMainFrame)',
+    );
+    const check =
+      'if (message != null && maxMessageLength > 0 && message.length() > maxMessageLength) {';
+    expect(before(onMessage, check, 'return;')).toBe(true);
+    // Both bridges end here, before the post to the UI thread and the copy into the event.
+    expect(before(onMessage, 'return;', 'webView.post(')).toBe(true);
+    expect(before(onMessage, 'return;', 'putString("data", message)')).toBe(true);
+    expect(method(view, 'public void postMessage(String message)')).toContain(
+      'mWebView.onMessage(message, mWebView.getUrl())',
+    );
+    expect(method(view, 'public void setMaxMessageLength(int length)')).toContain(
+      'maxMessageLength = length;',
+    );
+  });
+});
+
+describe("location, camera, microphone and protected media are the site's origins' only", () => {
+  const client = () => javaSourceOf('RNCWebChromeClient.java');
+
+  test('another origin asking for location is refused at once, before any prompt', () => {
+    const prompt = method(client(), 'public void onGeolocationPermissionsShowPrompt(');
+    const refusal = `if (!this.mWebView.isSiteOrigin(origin)) {
+            FLog.w(TAG, "location refused for " + origin);
+            callback.invoke(origin, false, false);
+            return;
+        }`;
+    expect(prompt).toContain(refusal);
+    expect(before(prompt, refusal, 'hasLocationPermission()')).toBe(true);
+    expect(before(prompt, refusal, 'requestPermissions(')).toBe(true);
+  });
+
+  test('another origin asking for media capture is denied at once, before any prompt or grant', () => {
+    const request = method(client(), 'public void onPermissionRequest(');
+    const refusal = `if (!this.mWebView.isSiteOrigin(origin)) {
+            FLog.w(TAG, "permission request refused for " + origin);
+            request.deny();
+            return;
+        }`;
+    expect(request).toContain(refusal);
+    expect(before(request, refusal, 'request.grant(')).toBe(true);
+    expect(before(request, refusal, 'requestPermissions(')).toBe(true);
+  });
+
+  test("the site's origins are compared as origins, http(s) only, the default port left out", () => {
+    const view = javaSourceOf('RNCWebView.java');
+    const isSite = method(view, 'public boolean isSiteOrigin(');
+    expect(isSite).toContain('return normalized != null && siteOrigins.contains(normalized);');
+    const originOf = method(view, 'protected static @Nullable String originOf(');
+    expect(originOf).toContain(
+      'if (!scheme.equals("http") && !scheme.equals("https")) return null;',
+    );
+    expect(originOf).toContain('(scheme.equals("https") && port == 443)');
+    expect(originOf).toContain('toLowerCase(java.util.Locale.ROOT)');
+  });
+});
+
+describe("the site script runs at document start in the site's origins where the web view can", () => {
+  const view = () => javaSourceOf('RNCWebView.java');
+
+  test('installed by the engine with the origins as its rules, where DOCUMENT_START_SCRIPT is there', () => {
+    const install = method(view(), 'protected void installSiteScript(');
+    expect(
+      before(
+        install,
+        'if (!WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {',
+        'WebViewCompat.addDocumentStartJavaScript(this, siteScript, siteOrigins);',
+      ),
+    ).toBe(true);
+    // A script already installed goes before another is; rules the web view refuses fall back.
+    expect(before(install, 'siteScriptHandler.remove();', 'addDocumentStartJavaScript')).toBe(true);
+    expect(install).toContain('catch (IllegalArgumentException e)');
+    for (const setter of ['public void setSiteOrigins(', 'public void setSiteScript(']) {
+      expect(method(view(), setter)).toContain('installSiteScript();');
+    }
+  });
+
+  test("elsewhere it runs where the library's before-content and after-load scripts run", () => {
+    const source = view();
+    const fallback = method(source, 'protected void callSiteScriptWithoutDocumentStart(');
+    expect(fallback).toContain('if (siteScriptHandler == null && !TextUtils.isEmpty(siteScript)');
+    for (const caller of [
+      'public void callInjectedJavaScriptBeforeContentLoaded(',
+      'public void callInjectedJavaScript(',
+    ]) {
+      expect(method(source, caller)).toContain('callSiteScriptWithoutDocumentStart();');
+    }
+  });
+});
+
+describe("the native view's added props", () => {
+  // What React Native's codegen makes of the patched spec at build time: the interface each
+  // architecture's manager must implement, and the delegate that hands it the props.
+  let generated = '';
+  beforeAll(() => {
+    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-codegen-'));
+    try {
+      const codegen = path.join(projectRoot, 'node_modules/@react-native/codegen/lib/cli');
+      const schema = path.join(work, 'schema.json');
+      execFileSync(process.execPath, [
+        path.join(codegen, 'combine/combine-js-to-schema-cli.js'),
+        schema,
+        path.join(
+          projectRoot,
+          'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts',
+        ),
+      ]);
+      execFileSync(process.execPath, [
+        path.join(codegen, 'generators/generate-all.js'),
+        schema,
+        'RNCWebViewSpec',
+        path.join(work, 'out'),
+        'com.reactnativecommunity.webview',
+      ]);
+      generated = fs.readFileSync(
+        path.join(work, 'out/java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java'),
+        'utf8',
+      );
+    } finally {
+      fs.rmSync(work, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  test.each([
+    [
+      'siteOrigins',
+      'void setSiteOrigins(T view, @Nullable ReadableArray value);',
+      'public void setSiteOrigins(RNCWebViewWrapper view, @Nullable ReadableArray value)',
+    ],
+    [
+      'siteScript',
+      'void setSiteScript(T view, @Nullable String value);',
+      'public void setSiteScript(RNCWebViewWrapper view, @Nullable String value)',
+    ],
+    [
+      'maxMessageLength',
+      'void setMaxMessageLength(T view, int value);',
+      'public void setMaxMessageLength(RNCWebViewWrapper view, int value)',
+    ],
+  ])('%s is in the generated interface and set by both managers', (prop, declared, implemented) => {
+    expect(generated).toContain(declared);
+    for (const arch of ['newarch', 'oldarch']) {
+      const manager = fs.readFileSync(
+        path.join(
+          projectRoot,
+          `node_modules/react-native-webview/android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+        ),
+        'utf8',
+      );
+      expect(manager).toContain(`@ReactProp(name = "${prop}")\n    ${implemented}`);
+    }
   });
 });

@@ -153,7 +153,7 @@ describe('the site bridge, through the real host, for the site only', () => {
   test("the site's main frame gets window.Quorvane and its answers", async () => {
     const { library, fakes } = renderBrowser();
     const site = new URL(library().source.uri).origin;
-    expect(library().injectedJavaScriptBeforeContentLoaded).toContain('window.Quorvane');
+    expect(library().nativeConfig.props.siteScript).toContain('window.Quorvane');
     post(library, subscribe, site);
     await settle();
     expect(fakes.messaging.topics).toEqual(['news']);

@@ -11,25 +11,19 @@ export function onOriginExpression(origins: Iterable<string>): string {
 }
 
 /**
- * What the web view runs in the main frame as each document starts (and again after it loads, in
- * case the start came too early; each script installs once per document). The page features'
- * scripts run on the site's pages only: a page of another site keeps what a browser gives it
- * (its own fallback for sharing, say) instead of features whose requests the app would ignore.
+ * The page features' scripts as one, for the site's main frame only; empty without features.
+ * Where the system web view runs document-start scripts, the engine runs it before any page
+ * script and only in documents of the site's origins, frames included: hence the main-frame
+ * check (`top` and `window` are unforgeable). Elsewhere the web view runs it in the main frame
+ * as each document starts and again after it loads (each feature installs once per document),
+ * and the origin check keeps it out of a page of another site, which keeps what a browser gives
+ * it (its own fallback for sharing, say) instead of features whose requests the app would ignore.
  */
-export function documentStartScript(
-  everyPage: readonly string[],
-  site: Site,
-  sitePages: readonly string[],
-): string {
-  const siteOnly =
-    sitePages.length === 0
-      ? []
-      : [
-          `(function () {
-  if (!${onOriginExpression(site.origins)}) return;
+export function siteDocumentScript(site: Site, sitePages: readonly string[]): string {
+  if (sitePages.length === 0) return '';
+  return `(function () {
+  if (window.top !== window || !${onOriginExpression(site.origins)}) return;
 ${sitePages.join('\n')}
 })();
-true;`,
-        ];
-  return [...everyPage, ...siteOnly].join('\n');
+true;`;
 }

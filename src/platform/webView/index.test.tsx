@@ -339,27 +339,45 @@ describe('native web view adapter: hosting page features', () => {
     return { make, received, pages };
   }
 
-  test("installs the features' scripts for the site's pages only, the reporter for every page", () => {
+  test("installs the features' scripts for the site's main frame only, the reporter for every page", () => {
     const files = recordingFeature('window.files = 1;');
     const share = recordingFeature('window.share = 1;');
     renderAdapter({ pageFeatures: [files.make, share.make] });
-    const script: string = mockLibrary.props.injectedJavaScriptBeforeContentLoaded;
-    expect(mockLibrary.props.injectedJavaScript).toBe(script);
-    expect(script.startsWith(FULL_SCREEN_REPORTER)).toBe(true);
+    expect(mockLibrary.props.injectedJavaScriptBeforeContentLoaded).toBe(FULL_SCREEN_REPORTER);
+    expect(mockLibrary.props.injectedJavaScript).toBe(FULL_SCREEN_REPORTER);
+    const native = mockLibrary.props.nativeConfig.props;
+    expect(native.siteOrigins).toEqual([SITE, 'https://shop.site.example']);
+    const script: string = native.siteScript;
 
-    // Run as the web view runs it, in a page of each origin.
-    const run = (origin: string) => {
+    // Run as the web view runs it, in a document of each origin; `frame` makes it a frame's.
+    const run = (origin: string, frame = false) => {
       const page: Record<string, unknown> = {
         location: { origin },
         document: { addEventListener: () => undefined },
       };
-      new Function('window', 'document', 'location', script)(page, page.document, page.location);
+      page.top = frame ? {} : page;
+      new Function('window', 'document', 'location', 'top', script)(
+        page,
+        page.document,
+        page.location,
+        page.top,
+      );
       return [page.files, page.share];
     };
     expect(run(SITE)).toEqual([1, 1]);
     expect(run('https://shop.site.example')).toEqual([1, 1]);
+    expect(run(SITE, true)).toEqual([undefined, undefined]);
     expect(run('https://other.example')).toEqual([undefined, undefined]);
     expect(run('null')).toEqual([undefined, undefined]);
+  });
+
+  test('without features there is no site script; the native limit is the longest any feature reads', () => {
+    renderAdapter();
+    expect(mockLibrary.props.nativeConfig.props.siteScript).toBe('');
+    const short = recordingFeature('', 10);
+    const long = recordingFeature('', 1000);
+    renderAdapter({ pageFeatures: [short.make, long.make] });
+    expect(mockLibrary.props.nativeConfig.props.maxMessageLength).toBe(1000);
   });
 
   test('makes each feature once per web view, and its answers run in the top page', () => {

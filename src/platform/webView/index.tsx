@@ -22,7 +22,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toWebAddressOrNull, webOriginOf } from '../../lib/webAddress';
-import { documentStartScript } from './documentStartScript';
+import { siteDocumentScript } from './documentStartScript';
 import { EXIT_FULL_SCREEN, PAUSE_MEDIA, createFullScreenWatcher } from './fullScreenPage';
 import type {
   AppWebView,
@@ -100,8 +100,8 @@ function hostFeatures(
     all,
     watcher,
     site: props.site,
-    script: documentStartScript(
-      [watcher.documentStartScript],
+    everyPageScript: watcher.documentStartScript,
+    siteScript: siteDocumentScript(
       props.site,
       features.map((feature) => feature.documentStartScript),
     ),
@@ -136,12 +136,20 @@ export function NativeWebView(props: AppWebViewProps) {
 
   // The initial request is fixed at creation: a changed `source` would re-navigate.
   const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // The patched native view's own props (patches/): the site's origins are the only ones the
+  // web view grants location and other permissions; it runs the site script at document start
+  // in their pages where it can, and drops messages no feature reads before they reach JS.
   const nativeConfig = useMemo(
     () => ({
       component: CapturedNativeView as never,
-      props: { onNativeView: (view: NativeView | null) => (nativeView.current = view) },
+      props: {
+        onNativeView: (view: NativeView | null) => (nativeView.current = view),
+        siteOrigins: [...features.site.origins],
+        siteScript: features.siteScript,
+        maxMessageLength: features.maxMessageLength,
+      },
     }),
-    [],
+    [features],
   );
 
   useEffect(() => {
@@ -195,9 +203,9 @@ export function NativeWebView(props: AppWebViewProps) {
       // starts, and the second after it finishes loading (not after a failed load); both in the
       // main frame only. Full screen in a frame makes the frame the main document's full-screen
       // element too, so the main frame's reporter sees it.
-      injectedJavaScriptBeforeContentLoaded={features.script}
+      injectedJavaScriptBeforeContentLoaded={features.everyPageScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      injectedJavaScript={features.script}
+      injectedJavaScript={features.everyPageScript}
       injectedJavaScriptForMainFrameOnly
       // The full-screen message comes after the library's own orientation change, which its
       // chrome client makes on the UI thread when the web view shows or hides the full-screen
