@@ -305,6 +305,27 @@ describe('native web view adapter: full screen, media and background', () => {
     expect(controller.exitFullScreen()).toBe(false);
   });
 
+  const ENTER = '{"source":"quorvane","fullScreen":true}';
+  const LEAVE = '{"source":"quorvane","fullScreen":false}';
+  const OLDER = { url: `${SITE}/`, isMainFrame: undefined };
+  // What happens before each Back press → what each press answers (true: it asked the page to
+  // leave full screen, false: Back goes on to the history).
+  // prettier-ignore
+  test.each<[string, (() => void)[], boolean[]]>([
+    ['an advert forges a report on the older bridge',         [() => post(ENTER, OLDER), () => undefined],                          [true, false]],
+    ['and forges "left" and "entered" again between presses', [() => post(ENTER, OLDER), () => (post(LEAVE, OLDER), post(ENTER, OLDER))], [true, false]],
+    ['the site leaves full screen when asked, enters again',   [() => post(ENTER), () => (post(LEAVE), post(ENTER))],               [true, true]],
+    ['the site ignores the request',                           [() => post(ENTER), () => undefined],                                [true, false]],
+  ])('Back in full screen when %s', (_, before, answers) => {
+    const { controller, handlers } = renderAdapter();
+    const answered = before.map((step) => (step(), controller.exitFullScreen()));
+    expect(answered).toEqual(answers);
+    // A press that goes on gives the orientations back, as leaving does.
+    if (!answers[answers.length - 1]) expect(handlers.onExitFullscreen).toHaveBeenCalled();
+    // And the press after is Back's in every case.
+    expect(controller.exitFullScreen()).toBe(false);
+  });
+
   test('pausing media runs the pause script in the page', () => {
     const { controller } = renderAdapter();
     controller.pauseMedia();

@@ -117,6 +117,10 @@ export function NativeWebView(props: AppWebViewProps) {
   const canGoBack = useRef(false);
   const title = useRef<string | null>(null);
   const fullScreen = useRef(false);
+  // Back asked the page to leave full screen, and no report that it left has come since.
+  const exitAsked = useRef(false);
+  // Whether this web view's message bridge names the sending frame (the older one does not).
+  const bridgeNamesFrames = useRef(true);
   const pageUrl = useRef<string>(props.initialUrl);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -124,15 +128,21 @@ export function NativeWebView(props: AppWebViewProps) {
   });
   // The features, the site and their scripts are fixed at creation, like the initial request.
   // The callbacks run for page messages only, never during render.
-  // eslint-disable-next-line react-hooks/refs
   const [features] = useState(() =>
     hostFeatures(props, { run: (script) => ref.current?.injectJavaScript(script) }, (next) => {
-      if (next === fullScreen.current) return;
-      fullScreen.current = next;
-      if (next) latest.current.onEnterFullscreen();
-      else latest.current.onExitFullscreen();
+      // On the older bridge any frame can send "left" as well as "entered": there it does not
+      // count as the page's answer to Back.
+      if (!next && bridgeNamesFrames.current) exitAsked.current = false;
+      setFullScreen(next);
     }),
   );
+
+  function setFullScreen(next: boolean) {
+    if (next === fullScreen.current) return;
+    fullScreen.current = next;
+    if (next) latest.current.onEnterFullscreen();
+    else latest.current.onExitFullscreen();
+  }
 
   // The initial request is fixed at creation: a changed `source` would re-navigate.
   const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -171,8 +181,16 @@ export function NativeWebView(props: AppWebViewProps) {
       startSafeBrowsing: async () => false,
       // The library never pauses the web view: only the page can pause its media.
       pauseMedia: () => ref.current?.injectJavaScript(PAUSE_MEDIA),
+      // A press after one that asked, with no answer since, is Back's again: the report was
+      // forged (an advert frame on the older bridge, which cannot tell frames apart) or the page
+      // ignores the request. So Back works again after at most one press that did nothing.
       exitFullScreen: () => {
-        if (!fullScreen.current) return false;
+        const asked = exitAsked.current;
+        exitAsked.current = fullScreen.current && !asked;
+        if (!exitAsked.current) {
+          setFullScreen(false);
+          return false;
+        }
         ref.current?.injectJavaScript(EXIT_FULL_SCREEN);
         return true;
       },
@@ -214,6 +232,7 @@ export function NativeWebView(props: AppWebViewProps) {
       // left open.
       onMessage={({ nativeEvent }: { nativeEvent: PageMessageEvent }) => {
         const { data } = nativeEvent;
+        bridgeNamesFrames.current = nativeEvent.isMainFrame !== undefined;
         // Every frame may post, as much as it likes: what is too long to be any feature's is
         // dropped before anything reads it.
         if (typeof data !== 'string' || data.length > features.maxMessageLength) return;
