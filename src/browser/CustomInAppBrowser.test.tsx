@@ -408,13 +408,13 @@ describe('pull to refresh on the screen', () => {
   /** The pull feature the web view hosts, as its page script would talk to it. */
   function pullFeature(events: () => { pageFeatures: readonly PageFeatureFactory[] }) {
     const made = events().pageFeatures.map((make) => make({ run: jest.fn() }));
-    const pull = made.find((feature) => feature.documentStartScript.includes('quorvane-pull'));
+    const pull = made.find((feature) => feature.documentStartScript.includes('__quorvanePull'));
     return {
       exists: pull !== undefined,
       send(kind: 'move' | 'end' | 'cancel', distance?: number) {
         act(() =>
           pull?.onMessage({
-            data: JSON.stringify({ source: 'quorvane-pull', pull: kind, distance }),
+            data: JSON.stringify({ source: 'quorvane', kind: 'pull', pull: kind, distance }),
             origin: 'https://site.example',
             isMainFrame: true,
             fromSiteMainFrame: true,

@@ -17,3 +17,5 @@ export function createFirstPageTiming(now: () => number = () => performance.now(
     },
   };
 }
+
+export type FirstPageTiming = ReturnType<typeof createFirstPageTiming>;

@@ -1,5 +1,9 @@
+import { useEffect, useState } from 'react';
+
 import { log } from '../platform/log';
+import type { Connectivity } from '../platform/connectivity/types';
 import type { LoadFailure, WebViewController } from '../platform/webView/types';
+import type { BrowserSession } from '../session/browserSession';
 
 /**
  * Loads a page again that failed for want of a network, once the device is back online: once per
@@ -24,4 +28,19 @@ export function createOfflineRecovery() {
       controller.reload();
     },
   };
+}
+
+export type OfflineRecovery = ReturnType<typeof createOfflineRecovery>;
+
+/** The browser screen's recovery, listening to the network while the screen is shown. */
+export function useOfflineRecovery(
+  connectivity: Connectivity,
+  browser: BrowserSession,
+): OfflineRecovery {
+  const [recovery] = useState(createOfflineRecovery);
+  useEffect(() => {
+    const subscription = connectivity.onOnline(() => recovery.online(browser.webViewController()));
+    return () => subscription.remove();
+  }, [connectivity, browser, recovery]);
+  return recovery;
 }

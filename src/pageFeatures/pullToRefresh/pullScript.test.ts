@@ -75,19 +75,24 @@ describe('pull to refresh: arming', () => {
     const { doc, pull, messages } = pulledPage();
     pull(doc.getElementById('text')!, 100);
     expect(messages()).toEqual([
-      { source: 'quorvane-pull', pull: 'move', distance: 20 },
-      { source: 'quorvane-pull', pull: 'move', distance: 40 },
-      { source: 'quorvane-pull', pull: 'move', distance: 60 },
-      { source: 'quorvane-pull', pull: 'move', distance: 80 },
-      { source: 'quorvane-pull', pull: 'move', distance: 100 },
-      { source: 'quorvane-pull', pull: 'end', distance: 100 },
+      { source: 'quorvane', kind: 'pull', pull: 'move', distance: 20 },
+      { source: 'quorvane', kind: 'pull', pull: 'move', distance: 40 },
+      { source: 'quorvane', kind: 'pull', pull: 'move', distance: 60 },
+      { source: 'quorvane', kind: 'pull', pull: 'move', distance: 80 },
+      { source: 'quorvane', kind: 'pull', pull: 'move', distance: 100 },
+      { source: 'quorvane', kind: 'pull', pull: 'end', distance: 100 },
     ]);
   });
 
   test('inside a scroll area at its top, the pull is the document’s', () => {
     const { doc, pull, messages } = pulledPage();
     pull(doc.getElementById('inner')!, 60);
-    expect(messages().at(-1)).toEqual({ source: 'quorvane-pull', pull: 'end', distance: 60 });
+    expect(messages().at(-1)).toEqual({
+      source: 'quorvane',
+      kind: 'pull',
+      pull: 'end',
+      distance: 60,
+    });
   });
 
   test.each<[string, (page: ReturnType<typeof pulledPage>) => Element]>([
@@ -157,8 +162,8 @@ describe('pull to refresh: arming', () => {
     touch('touchmove', text, 180, { prevent: true });
     touch('touchend', text, 180);
     expect(messages()).toEqual([
-      { source: 'quorvane-pull', pull: 'move', distance: 40 },
-      { source: 'quorvane-pull', pull: 'cancel' },
+      { source: 'quorvane', kind: 'pull', pull: 'move', distance: 40 },
+      { source: 'quorvane', kind: 'pull', pull: 'cancel' },
     ]);
   });
 
@@ -177,8 +182,8 @@ describe('pull to refresh: arming', () => {
     scrollTo(doc.documentElement, 10);
     touch('touchmove', text, 180);
     expect(messages()).toEqual([
-      { source: 'quorvane-pull', pull: 'move', distance: 40 },
-      { source: 'quorvane-pull', pull: 'cancel' },
+      { source: 'quorvane', kind: 'pull', pull: 'move', distance: 40 },
+      { source: 'quorvane', kind: 'pull', pull: 'cancel' },
     ]);
   });
 

@@ -1,5 +1,10 @@
-/** What the page script posts: `{source, pull: 'move', distance}`, then `'end'` or `'cancel'`. */
-export const PULL_SOURCE = 'quorvane-pull';
+import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
+
+/**
+ * What the page script posts, in the envelope of the app's page scripts:
+ * `{source, kind: 'pull', pull: 'move', distance}`, then `'end'` or `'cancel'`.
+ */
+export const PULL_KIND = 'pull';
 
 /**
  * The page's half of pull to refresh (plain ES5, installed once per document). It watches touches
@@ -13,7 +18,8 @@ export const PULL_SOURCE = 'quorvane-pull';
 export const PULL_SCRIPT = `(function () {
   if (window.__quorvanePull) return;
   window.__quorvanePull = true;
-  var SOURCE = ${JSON.stringify(PULL_SOURCE)};
+  var SOURCE = ${JSON.stringify(PAGE_MESSAGE_SOURCE)};
+  var KIND = ${JSON.stringify(PULL_KIND)};
   var SLOP = 8;
   var start = null;
   var pulling = false;
@@ -22,7 +28,7 @@ export const PULL_SCRIPT = `(function () {
   function post(kind) {
     var bridge = window.ReactNativeWebView;
     if (!bridge) return;
-    var message = { source: SOURCE, pull: kind };
+    var message = { source: SOURCE, kind: KIND, pull: kind };
     if (kind !== 'cancel') message.distance = Math.round(distance);
     bridge.postMessage(JSON.stringify(message));
   }

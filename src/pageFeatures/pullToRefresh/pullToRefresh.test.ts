@@ -21,7 +21,8 @@ function feature(loading = false) {
 }
 
 const pullMessage = (pull: string, distance?: number) => ({
-  source: 'quorvane-pull',
+  source: 'quorvane',
+  kind: 'pull',
   pull,
   ...(distance === undefined ? {} : { distance }),
 });
@@ -80,7 +81,7 @@ describe('pull to refresh: the app side', () => {
     ['no distance', pullMessage('end')],
     ['a negative distance', pullMessage('end', -5)],
     ['a distance that is no number', { ...pullMessage('end'), distance: '200' }],
-    ['an infinite distance', '{"source":"quorvane-pull","pull":"end","distance":1e999}'],
+    ['an infinite distance', '{"source":"quorvane","kind":"pull","pull":"end","distance":1e999}'],
     ['null', 'null'],
   ])('%s is no pull message', (_name, body) => {
     expect(parsePullMessage(typeof body === 'string' ? body : JSON.stringify(body))).toBeNull();

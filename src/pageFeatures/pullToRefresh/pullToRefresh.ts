@@ -1,5 +1,6 @@
 import type { PageFeatureFactory, PageMessage } from '../../platform/webView/types';
-import { PULL_SCRIPT, PULL_SOURCE } from './pullScript';
+import { readPageMessage } from '../../platform/webView/pageMessage';
+import { PULL_KIND, PULL_SCRIPT } from './pullScript';
 
 /** A pull this far (dp, the finger's travel) refreshes when released: Android's own distance. */
 export const REFRESH_DISTANCE_DP = 80;
@@ -20,15 +21,9 @@ type PullMessage = { pull: 'move' | 'end'; distance: number } | { pull: 'cancel'
 
 /** The page script's message, or null for anything else (another feature's, a forgery's shape). */
 export function parsePullMessage(data: string): PullMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { source, pull, distance } = value as Record<string, unknown>;
-  if (source !== PULL_SOURCE) return null;
+  const fields = readPageMessage(data);
+  if (fields === null || fields.kind !== PULL_KIND) return null;
+  const { pull, distance } = fields;
   if (pull === 'cancel') return { pull };
   if (pull !== 'move' && pull !== 'end') return null;
   if (typeof distance !== 'number' || !Number.isFinite(distance) || distance < 0) return null;

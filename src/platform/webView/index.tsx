@@ -21,17 +21,11 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { toWebAddressOrNull, webOriginOf } from '../../lib/webAddress';
+import { toWebAddressOrNull } from '../../lib/webAddress';
 import { siteDocumentScript } from './documentStartScript';
 import { EXIT_FULL_SCREEN, PAUSE_MEDIA, createFullScreenWatcher } from './fullScreenPage';
-import type {
-  AppWebView,
-  AppWebViewProps,
-  LoadFailure,
-  PageFeature,
-  TopPage,
-  WebViewController,
-} from './types';
+import { type ChannelEvent, handToFeatures, toPageMessage } from './pageMessage';
+import type { AppWebView, AppWebViewProps, LoadFailure, TopPage, WebViewController } from './types';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -77,16 +71,6 @@ type NavigationRequestEvent = ShouldStartLoadRequest & {
   hasGesture?: boolean;
 };
 
-/**
- * A page message; `url` is the sending frame's origin, `isMainFrame` added by the patched source
- * where the system web view's message listener tells it.
- */
-interface PageMessageEvent {
-  data: unknown;
-  url?: string;
-  isMainFrame?: boolean;
-}
-
 /** The page features of one web view, the host's own first, and the scripts they put in. */
 function hostFeatures(
   props: AppWebViewProps,
@@ -95,17 +79,17 @@ function hostFeatures(
 ) {
   const watcher = createFullScreenWatcher(reportFullScreen);
   const features = props.pageFeatures.map((make) => make(page));
-  const all: PageFeature[] = [watcher, ...features];
+  const own = [watcher];
   return {
-    all,
-    watcher,
+    own,
+    features,
     site: props.site,
     everyPageScript: watcher.documentStartScript,
     siteScript: siteDocumentScript(
       props.site,
       features.map((feature) => feature.documentStartScript),
     ),
-    maxMessageLength: Math.max(...all.map((feature) => feature.maxMessageLength)),
+    maxMessageLength: Math.max(...[...own, ...features].map((feature) => feature.maxMessageLength)),
   };
 }
 
@@ -230,32 +214,11 @@ export function NativeWebView(props: AppWebViewProps) {
       // view, before the page's event fires; so the orientation request the handlers make is the
       // one that holds. Each new document reports that it is not in full screen, which ends one
       // left open.
-      onMessage={({ nativeEvent }: { nativeEvent: PageMessageEvent }) => {
-        const { data } = nativeEvent;
+      onMessage={({ nativeEvent }: { nativeEvent: ChannelEvent }) => {
         bridgeNamesFrames.current = nativeEvent.isMainFrame !== undefined;
-        // Every frame may post, as much as it likes: what is too long to be any feature's is
-        // dropped before anything reads it.
-        if (typeof data !== 'string' || data.length > features.maxMessageLength) return;
-        const origin = webOriginOf(nativeEvent.url);
-        // The older bridge names no frame, and gives the top page's address as the sender.
-        const isMainFrame =
-          nativeEvent.isMainFrame ?? (origin !== null && origin === webOriginOf(pageUrl.current));
-        const message = {
-          data,
-          origin,
-          isMainFrame,
-          fromSiteMainFrame: isMainFrame && features.site.includes(origin),
-        };
-        // That guess lets an advert frame in a site page pass for the site: it may still report
-        // full screen (the worst it can do is turn the screen), but no page feature hears it.
-        const forFeatures =
-          nativeEvent.isMainFrame === undefined
-            ? { ...message, fromSiteMainFrame: false }
-            : message;
-        for (const feature of features.all) {
-          if (data.length > feature.maxMessageLength) continue;
-          feature.onMessage(feature === features.watcher ? message : forFeatures);
-        }
+        const host = { ...features, topPage: pageUrl.current };
+        const received = toPageMessage(nativeEvent, host);
+        if (received) handToFeatures(received, host);
       }}
       onNavigationStateChange={track}
       // On Android this fires from doUpdateVisitedHistory: it is both the load start and the

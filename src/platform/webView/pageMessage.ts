@@ -1,3 +1,7 @@
+import type { Site } from '../../lib/site';
+import { webOriginOf } from '../../lib/webAddress';
+import type { PageFeature, PageMessage } from './types';
+
 /** Marks the messages the app's own page scripts send; the page's scripts share the channel. */
 export const PAGE_MESSAGE_SOURCE = 'quorvane';
 
@@ -15,4 +19,78 @@ export function readPageMessage(data: unknown): PageMessageFields | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const fields = value as PageMessageFields;
   return fields.source === PAGE_MESSAGE_SOURCE ? fields : null;
+}
+
+/**
+ * A message as the web view's channel brings it. `url` is the sending frame's origin, or on older
+ * web views the top page's address; `isMainFrame` is there where the web view tells it (added by
+ * the patched Android source, patches/react-native-webview+13.16.1.patch).
+ */
+export interface ChannelEvent {
+  data: unknown;
+  url?: string | null;
+  isMainFrame?: boolean;
+}
+
+/** What the page features of one web view are told of the page, and who they are. */
+export interface MessageHost {
+  site: Site;
+  /** The top page's address, to tell the main frame where the web view names no frame. */
+  topPage: string | null;
+  /** The host's own features (the full-screen reporter), which may act on a guessed frame. */
+  own: readonly PageFeature[];
+  /** The page features it hosts for the site. */
+  features: readonly PageFeature[];
+}
+
+/** A page message, and whether its frame was only guessed. */
+export interface ReceivedMessage {
+  message: PageMessage;
+  /** The web view named no frame (the older bridge): `isMainFrame` is a guess from the origin. */
+  frameGuessed: boolean;
+}
+
+function longestMessage({ own, features }: MessageHost): number {
+  return Math.max(0, ...[...own, ...features].map((feature) => feature.maxMessageLength));
+}
+
+/**
+ * The page message a channel event brings, or null for one that no feature would read: anything
+ * but text, or text longer than every feature's longest. Every frame may post, as much as it
+ * likes: what is dropped is dropped before anything reads it.
+ */
+export function toPageMessage(event: ChannelEvent, host: MessageHost): ReceivedMessage | null {
+  const { data } = event;
+  if (typeof data !== 'string' || data.length > longestMessage(host)) return null;
+  const origin = webOriginOf(event.url);
+  // The older bridge names no frame, and gives the top page's address as the sender.
+  const isMainFrame =
+    event.isMainFrame ?? (origin !== null && origin === webOriginOf(host.topPage));
+  return {
+    message: {
+      data,
+      origin,
+      isMainFrame,
+      fromSiteMainFrame: isMainFrame && host.site.includes(origin),
+    },
+    frameGuessed: event.isMainFrame === undefined,
+  };
+}
+
+/**
+ * Hands the message to each feature that reads one this long. A guessed frame lets an advert
+ * frame in a site page pass for the site: the host's own features still hear it so (the worst the
+ * full-screen reporter can do is turn the screen), but no page feature takes it for the site's.
+ */
+export function handToFeatures(
+  { message, frameGuessed }: ReceivedMessage,
+  host: MessageHost,
+): void {
+  const forFeatures = frameGuessed ? { ...message, fromSiteMainFrame: false } : message;
+  for (const feature of host.own) {
+    if (message.data.length <= feature.maxMessageLength) feature.onMessage(message);
+  }
+  for (const feature of host.features) {
+    if (message.data.length <= feature.maxMessageLength) feature.onMessage(forFeatures);
+  }
 }

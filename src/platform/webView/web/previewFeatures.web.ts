@@ -1,5 +1,6 @@
 import type { Site } from '../../../lib/site';
 import type { PageFeature, PageFeatureFactory } from '../types';
+import { handToFeatures, toPageMessage } from '../pageMessage';
 import { sameOriginDocument } from './frameWatcher.web';
 
 type FrameWindow = Window & typeof globalThis & { ReactNativeWebView?: unknown };
@@ -29,20 +30,14 @@ export function hostPreviewFeatures(
     loaded(): void {
       const win = current();
       if (!win || features.length === 0 || win.ReactNativeWebView !== undefined) return;
-      // An opaque origin ("null") is no origin of the site's.
-      const origin = win.location.origin === 'null' ? null : win.location.origin;
+      // As the web view's channel brings a main frame's message; an opaque origin ("null") is
+      // no origin of the site's.
+      const host = { site, topPage: null, own: [], features };
       win.ReactNativeWebView = {
         postMessage(data: unknown) {
-          const text = String(data);
-          const message = {
-            data: text,
-            origin,
-            isMainFrame: true,
-            fromSiteMainFrame: site.includes(origin),
-          };
-          for (const feature of features) {
-            if (text.length <= feature.maxMessageLength) feature.onMessage(message);
-          }
+          const event = { data: String(data), url: win.location.origin, isMainFrame: true };
+          const received = toPageMessage(event, host);
+          if (received) handToFeatures(received, host);
         },
       };
       for (const feature of features) win.eval(feature.documentStartScript);
