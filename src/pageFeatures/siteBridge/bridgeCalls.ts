@@ -4,6 +4,13 @@ import { parseUrl } from '../../lib/url';
 
 import { BridgeError } from './bridgeErrors';
 
+/**
+ * The bridge's version as pages read it (`Quorvane.version`): one more for each new call,
+ * argument, event or error name, so that a page can tell what this app has. The site kit
+ * (site-kit/) describes the same version.
+ */
+export const BRIDGE_VERSION = 1;
+
 export const CALL_NAMES = [
   'getPushToken',
   'getNotificationPermission',

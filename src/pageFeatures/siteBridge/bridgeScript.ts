@@ -4,8 +4,8 @@
 
 import { onOriginExpression } from '../../platform/webView/documentStartScript';
 import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
-import { CALL_NAMES } from './bridgeCalls';
-import type { BridgeAnswer, BridgeEvent } from './siteBridge';
+import { BRIDGE_VERSION, CALL_NAMES } from './bridgeCalls';
+import { type BridgeAnswer, type BridgeEvent, EVENT_TYPES } from './siteBridge';
 
 /** Marks the bridge's calls among the messages of the app's page scripts. */
 export const BRIDGE_KIND = 'bridgeCall';
@@ -52,7 +52,8 @@ export function bridgeScript(origins: readonly string[]): string {
   var post = function (data) { channel.postMessage(data); };
   var pending = {};
   var nextId = 1;
-  var listeners = { message: [], pushtokenchange: [] };
+  var listeners = Object.create(null);
+  ${literal(EVENT_TYPES)}.forEach(function (type) { listeners[type] = []; });
   function call(name, args) {
     return new Promise(function (resolve, reject) {
       var id = nextId++;
@@ -82,6 +83,7 @@ export function bridgeScript(origins: readonly string[]): string {
     });
   }
   var api = {
+    version: ${literal(BRIDGE_VERSION)},
     addEventListener: function (type, listener) {
       var list = listeners[type];
       if (list && typeof listener === 'function' && list.indexOf(listener) < 0) list.push(listener);

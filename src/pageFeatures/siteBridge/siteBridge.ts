@@ -32,6 +32,12 @@ export type BridgeEvent =
   /** The device has a new registration token: the site should register it again. */
   | { type: 'pushtokenchange'; token: string };
 
+/** Every event type, as pages add listeners for them. */
+export const EVENT_TYPES = [
+  'message',
+  'pushtokenchange',
+] as const satisfies readonly BridgeEvent['type'][];
+
 export interface SiteBridgeDependencies {
   messaging: MessagingClient;
   notifications: LocalNotifications;
