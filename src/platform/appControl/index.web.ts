@@ -1,7 +1,10 @@
 import type { AppControl } from './types';
 
-/** The page the preview ends on (public/preview/), as if the system had closed the app. */
-export const CLOSED_APP_PAGE = '/preview/closed.html';
+/**
+ * The page the preview ends on (public/preview/), as if the system had closed the app: beside the
+ * preview's own page, which the site preview (npm run web:site) serves under a folder.
+ */
+export const CLOSED_APP_PAGE = 'preview/closed.html';
 
 export function createAppControl(
   location: Pick<Location, 'replace'> = window.location,
