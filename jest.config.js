@@ -8,6 +8,8 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/scripts', '<rootDir>/modules'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The developer scripts are ES modules (.mjs), tested where they export what they do.
+      transform: { '\\.mjs$': 'babel-jest' },
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
     },
     // The web preview's adapters, with react-native-web in a DOM.

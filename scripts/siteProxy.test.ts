@@ -1,0 +1,245 @@
+import { spawnSync } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import {
+  cookieForProxy,
+  createSiteProxy,
+  originRewriter,
+  policyForProxy,
+  requestHeadersForSite,
+  responseHeadersForProxy,
+  routeOf,
+} from './siteProxy.mjs';
+
+const PROXY = 'http://127.0.0.1:8081';
+
+test.each([
+  ['/', 'site', '/'],
+  ['/shop/cart?id=7', 'site', '/shop/cart?id=7'],
+  ['/__quorvane/', 'preview', '/'],
+  ['/__quorvane/?link=http%3A%2F%2Fx', 'preview', '/?link=http%3A%2F%2Fx'],
+  ['/__quorvane/preview/closed.html', 'preview', '/preview/closed.html'],
+  ['/__quorvane/site-template.json', 'template', '/__quorvane/site-template.json'],
+  ['/index.ts.bundle?platform=web&dev=true', 'preview', '/index.ts.bundle?platform=web&dev=true'],
+  [
+    '/assets/?unstable_path=.%2Fassets%2Fhome.png',
+    'preview',
+    '/assets/?unstable_path=.%2Fassets%2Fhome.png',
+  ],
+  ['/assets/app.css', 'site', '/assets/app.css'],
+  ['/hot', 'preview', '/hot'],
+  ['/hotel', 'site', '/hotel'],
+  ['/_expo/error-overlay-meta', 'preview', '/_expo/error-overlay-meta'],
+  ['/index.map?platform=web', 'preview', '/index.map?platform=web'],
+  ['/static/app.js.map', 'site', '/static/app.js.map'],
+  ['/api/status', 'site', '/api/status'],
+])('%s goes to the %s as %s', (url, route, path) => {
+  expect(routeOf(url)).toEqual({ route, path });
+});
+
+describe("the site's absolute addresses become the proxy's", () => {
+  test.each([
+    ['href="http://localhost:3000/a"', `href="${PROXY}/a"`],
+    ['"http:\\/\\/localhost:3000\\/a"', '"http:\\/\\/127.0.0.1:8081\\/a"'],
+    ['src="//localhost:3000/x.js"', 'src="//127.0.0.1:8081/x.js"'],
+    ['url(http://localhost:3000)', `url(${PROXY})`],
+    // Other origins stay: another port, a longer host, another scheme.
+    ['http://localhost:30001/', 'http://localhost:30001/'],
+    ['http://localhost:3000.evil.example/', 'http://localhost:3000.evil.example/'],
+    ['https://localhost:3000/', 'https://localhost:3000/'],
+    ['http://sub.localhost:3000/', 'http://sub.localhost:3000/'],
+  ])('http site: %s', (text, expected) => {
+    expect(originRewriter(new URL('http://localhost:3000/'), PROXY)(text)).toBe(expected);
+  });
+
+  test.each([
+    ['https://staging.example.com/x', `${PROXY}/x`],
+    ['//staging.example.com/x', '//127.0.0.1:8081/x'],
+    ['https://staging.example.com.evil/', 'https://staging.example.com.evil/'],
+    ['https://staging.example.com:8443/', 'https://staging.example.com:8443/'],
+    ['http://staging.example.com/', 'http://staging.example.com/'],
+    ['https://www.staging.example.com/', 'https://www.staging.example.com/'],
+  ])('https site: %s', (text, expected) => {
+    expect(originRewriter(new URL('https://staging.example.com/'), PROXY)(text)).toBe(expected);
+  });
+});
+
+test.each([
+  ['a=1; Domain=localhost; Path=/', 'a=1; Path=/'],
+  ['sid=x; Path=/; domain=.example.com; Secure; HttpOnly', 'sid=x; Path=/; Secure; HttpOnly'],
+  ['note=domain=x; Path=/', 'note=domain=x; Path=/'],
+  ['__Host-id=1; Path=/; Secure', '__Host-id=1; Path=/; Secure'],
+])('the cookie %s is set for the proxy host as %s', (cookie, expected) => {
+  expect(cookieForProxy(cookie)).toBe(expected);
+});
+
+test.each([
+  ["frame-ancestors 'none'", ''],
+  ["default-src 'self'; frame-ancestors 'self'", "default-src 'self' 'unsafe-eval'"],
+  [
+    "script-src 'nonce-abc' 'strict-dynamic'; img-src *",
+    "script-src 'nonce-abc' 'strict-dynamic' 'unsafe-eval'; img-src *",
+  ],
+  ["script-src 'none'", "script-src 'unsafe-eval'"],
+  ["script-src 'self' 'unsafe-eval'", "script-src 'self' 'unsafe-eval'"],
+  ["img-src 'self'; require-trusted-types-for 'script'; trusted-types a", "img-src 'self'"],
+  ['default-src https:; upgrade-insecure-requests', "default-src https: 'unsafe-eval'"],
+  // Two policies in one header: each is applied, so each gets the same change.
+  [
+    "script-src 'self', frame-ancestors 'none'; img-src 'self'",
+    "script-src 'self' 'unsafe-eval', img-src 'self'",
+  ],
+])("the site's policy %s becomes %s", (policy, expected) => {
+  expect(policyForProxy(policy, true)).toBe(expected);
+});
+
+test('the request reaches the site as its own: host, origin and referer', () => {
+  const headers = requestHeadersForSite(
+    {
+      host: '127.0.0.1:8081',
+      origin: PROXY,
+      referer: `${PROXY}/cart?x=1`,
+      connection: 'keep-alive',
+      cookie: 'sid=1',
+    },
+    new URL('https://staging.example.com/'),
+    PROXY,
+  );
+  expect(headers).toEqual({
+    host: 'staging.example.com',
+    origin: 'https://staging.example.com',
+    referer: 'https://staging.example.com/cart?x=1',
+    cookie: 'sid=1',
+    'x-forwarded-host': '127.0.0.1:8081',
+    'x-forwarded-proto': 'http',
+  });
+  // A request another site started keeps its origin: the site's own check decides.
+  expect(
+    requestHeadersForSite({ origin: 'https://evil.example' }, new URL('https://s.example/'), PROXY)
+      .origin,
+  ).toBe('https://evil.example');
+});
+
+test('the answer comes back for the proxy: redirects, cookies, framing and https pins', () => {
+  const site = new URL('https://staging.example.com/');
+  const headers = responseHeadersForProxy(
+    {
+      location: 'https://staging.example.com/landing',
+      'set-cookie': ['sid=1; Domain=staging.example.com; Path=/', 'b=2'],
+      'x-frame-options': 'DENY',
+      'strict-transport-security': 'max-age=63072000',
+      'access-control-allow-origin': 'https://staging.example.com',
+      'content-type': 'text/html',
+      'transfer-encoding': 'chunked',
+    },
+    originRewriter(site, PROXY),
+    true,
+  );
+  expect(headers).toEqual({
+    location: `${PROXY}/landing`,
+    'set-cookie': ['sid=1; Path=/', 'b=2'],
+    'access-control-allow-origin': PROXY,
+    'content-type': 'text/html',
+  });
+});
+
+/** A GET with Node's client: the test environment's fetch is React Native's. */
+function get(url: string, headers: http.OutgoingHttpHeaders = {}) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    http
+      .get(url, { headers }, (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('through real servers', () => {
+  const servers: http.Server[] = [];
+  const listen = async (handler: http.RequestListener) => {
+    const server = http.createServer(handler);
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  };
+  afterEach(async () => {
+    await Promise.all(
+      servers.splice(0).map(
+        (server) =>
+          new Promise((resolve) => {
+            server.closeAllConnections();
+            server.close(resolve);
+          }),
+      ),
+    );
+  });
+
+  async function start() {
+    let siteOrigin = '';
+    siteOrigin = await listen((request, response) => {
+      if (request.url === '/page') {
+        const html = `<a href="${siteOrigin}/next">next</a> ${request.headers.host}`;
+        response.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' });
+        response.end(zlib.gzipSync(html));
+      } else {
+        response.writeHead(200, { 'content-type': 'application/octet-stream' });
+        response.end(Buffer.from(siteOrigin));
+      }
+    });
+    const preview = await listen((request, response) => response.end(`preview ${request.url}`));
+    const proxy = createSiteProxy({ site: new URL(`${siteOrigin}/page`), preview });
+    const origin = await listen(proxy.handle);
+    return { siteOrigin, origin };
+  }
+
+  test('a compressed page is read, its addresses carried over; other files pass as they are', async () => {
+    const { siteOrigin, origin } = await start();
+    expect((await get(`${origin}/page`)).text).toBe(
+      `<a href="${origin}/next">next</a> ${new URL(siteOrigin).host}`,
+    );
+    expect((await get(`${origin}/file.bin`)).text).toBe(siteOrigin);
+    expect((await get(`${origin}/__quorvane/?link=x`)).text).toBe('preview /?link=x');
+    const template = JSON.parse((await get(`${origin}/__quorvane/site-template.json`)).text);
+    expect(template.parameters.appquorvane.defaultValue.value).toBe('/page');
+  });
+
+  test("a service worker script of the site is refused: it would control the preview's page", async () => {
+    const { origin } = await start();
+    expect((await get(`${origin}/sw.js`, { 'service-worker': 'script' })).status).toBe(404);
+  });
+
+  test('a site that does not answer is a 502 that names it', async () => {
+    const gone = await listen(() => undefined);
+    const closed = servers.pop() as http.Server;
+    await new Promise((resolve) => closed.close(resolve));
+    const proxy = createSiteProxy({ site: new URL(gone), preview: gone, onError: () => {} });
+    const origin = await listen(proxy.handle);
+    expect(await get(`${origin}/`)).toEqual({
+      status: 502,
+      text: expect.stringContaining(`could not reach ${gone}`),
+    });
+  });
+});
+
+test.each([
+  [[], 'the site address is missing'],
+  [['localhost:3000'], 'the site must be http or https'],
+  [['not an address'], 'is not an address'],
+  [['ftp://x'], 'the site must be http or https'],
+  [['http://user:pw@localhost:3000'], 'no user name or password'],
+  [['http://localhost:3000', '--port', 'x'], '--port takes a port number'],
+  [['http://localhost:3000', 'http://other'], 'unknown argument'],
+])('npm run web:site -- %j stops at once: %s', (args, message) => {
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'previewSite.mjs'), ...args], {
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  expect([run.status, run.stderr]).toEqual([2, expect.stringContaining(message)]);
+  expect(run.stderr).toContain('usage: npm run web:site --');
+});
