@@ -7,7 +7,7 @@ import { openApp } from './app.mjs';
 const DEMO_HOME = 'Quorvane demo';
 
 /** A finger down at (x, y), `by` pixels down in steps, then up. */
-async function pull(app, { x, y }, by) {
+export async function pull(app, { x, y }, by) {
   const cdp = await app.page.context().newCDPSession(app.page);
   const point = (dy) => [{ x, y: y + dy }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
@@ -19,7 +19,7 @@ async function pull(app, { x, y }, by) {
 }
 
 /** The middle of an element of the framed page, in the preview page's coordinates. */
-async function centreOf(locator) {
+export async function centreOf(locator) {
   const box = await locator.boundingBox();
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }

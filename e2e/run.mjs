@@ -10,6 +10,7 @@ import { launchChromium } from './chromium.mjs';
 import { startDevServer } from './devServer.mjs';
 import { pullScenarios } from './pullToRefresh.mjs';
 import { scenarios } from './scenarios.mjs';
+import { sitePreviewScenarios, startSitePreview } from './sitePreview.mjs';
 import { SITE_PAGES } from './sites.mjs';
 import { closedPortOrigin, serve } from './server.mjs';
 
@@ -78,6 +79,7 @@ async function main() {
   let server;
   let site;
   let devServer;
+  let sitePreview;
   let browser;
   try {
     exportWebApp(dist);
@@ -91,7 +93,7 @@ async function main() {
     });
     site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     // E2E_GREP=<text> runs only the scenarios whose names hold the text.
-    const chosen = [...scenarios, ...pullScenarios].filter(({ name }) =>
+    const chosen = [...scenarios, ...pullScenarios, ...sitePreviewScenarios].filter(({ name }) =>
       name.includes(process.env.E2E_GREP ?? ''),
     );
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
@@ -99,6 +101,12 @@ async function main() {
       const starting = Date.now();
       devServer = await startDevServer(buildEnv());
       console.log(`npm run web's server started in ${seconds(Date.now() - starting)}`);
+    }
+    // Only if a scenario asks for it: npm run web:site on a site of its own, bundled before.
+    if (chosen.some((scenario) => scenario.sitePreview)) {
+      const starting = Date.now();
+      sitePreview = await startSitePreview(site.origin);
+      console.log(`npm run web:site started and bundled in ${seconds(Date.now() - starting)}`);
     }
     browser = await launchChromium();
     const context = {
@@ -108,6 +116,7 @@ async function main() {
       siteRequests: site.requests,
       nothingListens: await closedPortOrigin('localhost'),
       devServer: devServer?.origin,
+      sitePreview,
       artefacts: (name) => path.join(results, name),
     };
     const outcomes = await mapInPool(chosen, SCENARIOS_AT_ONCE, async ({ name, run }) => {
@@ -135,6 +144,7 @@ async function main() {
     await server?.close();
     await site?.close();
     await devServer?.close();
+    await sitePreview?.close();
     fs.rmSync(dist, { recursive: true, force: true });
   }
 }
