@@ -17,7 +17,7 @@ import {
   isQuorvaneError,
   whenQuorvane,
 } from '../../../site-kit/index.js';
-import type { NotificationPermissionState } from '../../platform/notifications/types';
+import type { NotificationPermissionState } from '../../platform/localNotifications/types';
 import { openPage } from '../../platform/testing/pageWindow';
 import { BRIDGE_VERSION, CALL_NAMES, type CallName, parseCall } from './bridgeCalls';
 import { type BridgeErrorName, ERROR_NAMES } from './bridgeErrors';
