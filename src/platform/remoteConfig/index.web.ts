@@ -51,9 +51,18 @@ export function readTemplate(text: string): Map<string, string> {
   return values;
 }
 
-/** Where the template is read from: a setting inlined when the web app is built, or the preview's. */
-export function templatePath(): string {
-  return process.env.EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE || PREVIEW_TEMPLATE_PATH;
+/**
+ * Where the template is read from: the setting (inlined when the web app is built) or the
+ * preview's own. A path under `public/` names that file as the preview serves it; any other text
+ * is an address, resolved against the preview's page.
+ */
+export function templateAddress(
+  setting = process.env.EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE,
+  page = window.location.href,
+): string {
+  const path = setting?.trim() || PREVIEW_TEMPLATE_PATH;
+  const publicFile = /^(\.\/)?public\//.exec(path);
+  return new URL(publicFile ? `/${path.slice(publicFile[0].length)}` : path, page).href;
 }
 
 /**
@@ -67,21 +76,74 @@ function resolvePreviewPaths(values: Map<string, string>, template: URL): Map<st
   return resolved;
 }
 
+/**
+ * Why a template of another origin did not arrive: the browser says only "Failed to fetch", so
+ * the same address is asked again without CORS, where an answer is opaque but still an answer.
+ */
+async function whyNotFetched(
+  address: string,
+  error: unknown,
+  signal: AbortSignal,
+): Promise<string> {
+  const crossOrigin = new URL(address).origin !== window.location.origin;
+  if (crossOrigin) {
+    const answered = await fetch(address, { mode: 'no-cors', cache: 'no-store', signal }).then(
+      () => true,
+      () => false,
+    );
+    if (answered)
+      return (
+        `${address} answered, but the browser kept the answer from the preview (CORS): its ` +
+        `server must send Access-Control-Allow-Origin: ${window.location.origin} (or *)`
+      );
+  }
+  const reason = error instanceof Error ? error.message : String(error);
+  return `${address} could not be fetched: nothing answered (${reason})`;
+}
+
+/** What came back, for an error: its type and its first characters. */
+function described(type: string, text: string): string {
+  const start = text.trimStart().slice(0, 40).replace(/\s+/g, ' ');
+  return `${type || 'no content type'}, beginning "${start}"`;
+}
+
 /** Fetches and reads the template; a fetch still running after `timeoutMs` is aborted. */
-async function fetchTemplate(path: string, timeoutMs: number): Promise<Map<string, string>> {
+async function fetchTemplate(address: string, timeoutMs: number): Promise<Map<string, string>> {
   const controller = new AbortController();
   const timer = setTimeout(
-    () => controller.abort(new Error(`${path} did not arrive within ${timeoutMs} ms`)),
+    () => controller.abort(new Error(`${address} did not arrive within ${timeoutMs} ms`)),
     timeoutMs,
   );
   try {
-    const response = await fetch(path, { cache: 'no-store', signal: controller.signal });
-    if (!response.ok) throw new Error(`no Remote Config template at ${path}: ${response.status}`);
-    const values = readTemplate(await response.text());
-    return resolvePreviewPaths(values, new URL(path, window.location.href));
-  } catch (error) {
-    if (!(error instanceof TemplateError)) throw error;
-    throw new TemplateError(`${path} is not a Remote Config template: ${error.message}`);
+    let response: Response;
+    try {
+      response = await fetch(address, { cache: 'no-store', signal: controller.signal });
+    } catch (error) {
+      if (controller.signal.aborted) throw error;
+      const why = await whyNotFetched(address, error, controller.signal);
+      // The time-out came while asking again: that is the answer.
+      if (controller.signal.aborted) throw controller.signal.reason;
+      throw new TemplateError(why);
+    }
+    if (!response.ok)
+      throw new TemplateError(`no Remote Config template at ${address}: ${response.status}`);
+    const text = await response.text();
+    const type = response.headers.get('content-type') ?? '';
+    if (type.includes('text/html') || text.trimStart().startsWith('<')) {
+      throw new TemplateError(
+        `${address} answered with an HTML page (${described(type, text)}), not a template: ` +
+          "the preview's server answers a path it has no file for with its own page; a file " +
+          'of the project is named public/<file>',
+      );
+    }
+    try {
+      return resolvePreviewPaths(readTemplate(text), new URL(address));
+    } catch (error) {
+      if (!(error instanceof TemplateError)) throw error;
+      throw new TemplateError(
+        `${address} is not a Remote Config template: ${error.message} (${described(type, text)})`,
+      );
+    }
   } finally {
     clearTimeout(timer);
   }
@@ -103,8 +165,7 @@ export function createTemplateRemoteConfig(): RemoteConfigClient {
     },
 
     async fetchAndActivate() {
-      const path = templatePath();
-      const values = await fetchTemplate(path, fetchTimeoutMs);
+      const values = await fetchTemplate(templateAddress(), fetchTimeoutMs);
       const changed = JSON.stringify([...values]) !== JSON.stringify([...activated]);
       activated = values;
       return changed;
