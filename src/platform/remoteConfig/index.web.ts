@@ -119,10 +119,11 @@ async function fetchTemplate(address: string, timeoutMs: number): Promise<Map<st
     try {
       response = await fetch(address, { cache: 'no-store', signal: controller.signal });
     } catch (error) {
-      if (controller.signal.aborted) throw error;
+      const timedOut = () => controller.signal.aborted;
+      if (timedOut()) throw error;
       const why = await whyNotFetched(address, error, controller.signal);
       // The time-out came while asking again: that is the answer.
-      if (controller.signal.aborted) throw controller.signal.reason;
+      if (timedOut()) throw controller.signal.reason;
       throw new TemplateError(why);
     }
     if (!response.ok)
