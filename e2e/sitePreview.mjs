@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-import { openApp } from './app.mjs';
+import { WIDE_VIEWPORT, openApp } from './app.mjs';
 import { centreOf, pull } from './pullToRefresh.mjs';
 import { freePort } from './server.mjs';
 import { SITE } from './sites.mjs';
@@ -33,7 +33,13 @@ async function startDeveloperSite(frameOrigin) {
         HOME,
         `<p><a href="${origin}/account">Account</a> <a href="/login">Sign in</a></p>
         <iframe title="Widget" src="${frameOrigin}${SITE.plain.path}"></iframe>
-        <script>addEventListener('quorvaneready', function () { window.bridgeVersion = Quorvane.version; });</script>`,
+        <script>
+          addEventListener('quorvaneready', function () {
+            window.bridgeVersion = Quorvane.version;
+            window.tokensHeard = [];
+            Quorvane.addEventListener('pushtokenchange', function (event) { tokensHeard.push(event.token); });
+          });
+        </script>`,
       ),
     '/login': () => ({
       status: 302,
@@ -145,10 +151,11 @@ const bridgeVersionSeen = (app) =>
 
 export const sitePreviewScenarios = [
   {
-    name: 'npm run web:site: a site on a second port gets the bridge and pull to refresh',
+    name: 'npm run web:site: a site on a second port gets the bridge, its events and pull to refresh',
     sitePreview: true,
     async run({ browser, sitePreview, artefacts }) {
       const app = await openSitePreview(browser, sitePreview, {
+        viewport: WIDE_VIEWPORT,
         openContext: (options) => browser.newContext({ ...options, hasTouch: true }),
       });
       assert.equal(await bridgeVersionSeen(app), 1, 'the page met the bridge');
@@ -156,6 +163,11 @@ export const sitePreviewScenarios = [
       assert.equal(info.platform, 'web');
       assert.ok(app.lines.includes('site bridge: getAppInfo: ok'), app.lines.join('\n'));
       await app.page.screenshot({ path: artefacts('site-preview.png') });
+      // The test-message panel's new token reaches the page as FCM's would.
+      await app.page.getByRole('button', { name: 'New push token' }).click();
+      const heard = await app.site.locator('body').evaluate(() => window.tokensHeard);
+      assert.equal(heard.length, 1);
+      assert.match(heard[0], /^preview-[0-9a-f]{32}$/);
 
       await app.site.locator('body').evaluate(() => Object.assign(window, { pulledForTest: true }));
       await pull(app, await centreOf(app.site.getByRole('heading', { name: HOME })), 200);

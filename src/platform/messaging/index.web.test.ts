@@ -10,14 +10,16 @@ describe('the test-message panel', () => {
       <input id="${TEST_MESSAGE_IDS.body}" value="${values.body ?? ''}">
       <input id="${TEST_MESSAGE_IDS.link}" value="${values.link ?? ''}">
       <button id="${TEST_MESSAGE_IDS.inFront}"></button>
-      <button id="${TEST_MESSAGE_IDS.opened}"></button>`;
-    const messaging = createPreviewMessaging(doc);
+      <button id="${TEST_MESSAGE_IDS.opened}"></button>
+      <button id="${TEST_MESSAGE_IDS.newToken}"></button>`;
+    let tokens = 0;
+    const messaging = createPreviewMessaging(doc, 'preview-first', () => `preview-new-${++tokens}`);
     const inFront = jest.fn();
     const opened = jest.fn();
     messaging.onMessage(inFront);
     messaging.onNotificationOpenedApp(opened);
     const click = (id: string) => (doc.getElementById(id) as HTMLButtonElement).click();
-    return { inFront, opened, click };
+    return { doc, messaging, inFront, opened, click };
   }
 
   afterEach(() => document.body.replaceChildren());
@@ -54,5 +56,23 @@ describe('the test-message panel', () => {
       'preview-2',
     ]);
     expect(inFront).not.toHaveBeenCalled();
+  });
+
+  test('"New push token" gives the device a new token, as FCM does, and tells the listeners', async () => {
+    const { messaging, click } = openPanel({});
+    const heard = jest.fn();
+    messaging.onTokenRefresh(heard);
+    await expect(messaging.getToken()).resolves.toBe('preview-first');
+    click(TEST_MESSAGE_IDS.newToken);
+    click(TEST_MESSAGE_IDS.newToken);
+    expect(heard.mock.calls).toEqual([['preview-new-1'], ['preview-new-2']]);
+    await expect(messaging.getToken()).resolves.toBe('preview-new-2');
+  });
+
+  test("the link's example is a demo page on the preview's own origin and port", () => {
+    const { doc } = openPanel({});
+    const link = doc.getElementById(TEST_MESSAGE_IDS.link) as HTMLInputElement;
+    expect(link.placeholder).toBe(new URL('demo/plain.html', doc.baseURI).href);
+    expect(link.placeholder).toMatch(/^http:\/\/localhost(:\d+)?\/demo\/plain\.html$/);
   });
 });

@@ -7,7 +7,11 @@ export const TEST_MESSAGE_IDS = {
   link: 'test-message-link',
   inFront: 'test-message-in-front',
   opened: 'test-message-opened',
+  newToken: 'test-message-new-token',
 } as const;
+
+/** The example link of the panel: a demo page on the preview's own origin and port. */
+const EXAMPLE_LINK_PAGE = 'demo/plain.html';
 
 /** The panel's fields as a message: no title and no body make it a data-only one. */
 function composeMessage(doc: Document, sequence: number): IncomingMessage {
@@ -32,14 +36,18 @@ function previewToken(): string {
  * Messaging in the web preview. It has no Firebase web app and no service worker: its token is a
  * preview token, new for each page load, that no sender can reach, and topics are kept by nobody.
  * Messages come from the panel beside the phone: one in front, or one whose notification the
- * user opened while the app was in the background.
+ * user opened while the app was in the background; and the panel can give the device a new
+ * token, as FCM does after a restore or a data wipe.
  */
 export function createPreviewMessaging(
   doc: Document = document,
-  token = previewToken(),
+  firstToken = previewToken(),
+  nextToken: () => string = previewToken,
 ): MessagingClient {
   const inFront: MessageListener[] = [];
   const opened: MessageListener[] = [];
+  const tokenListeners: ((token: string) => void)[] = [];
+  let token = firstToken;
   let sent = 0;
   let installed = false;
 
@@ -52,11 +60,19 @@ export function createPreviewMessaging(
     };
     doc.getElementById(TEST_MESSAGE_IDS.inFront)?.addEventListener('click', sendTo(inFront));
     doc.getElementById(TEST_MESSAGE_IDS.opened)?.addEventListener('click', sendTo(opened));
+    doc.getElementById(TEST_MESSAGE_IDS.newToken)?.addEventListener('click', () => {
+      token = nextToken();
+      tokenListeners.forEach((listener) => listener(token));
+    });
+    const link = doc.getElementById(TEST_MESSAGE_IDS.link) as HTMLInputElement | null;
+    if (link) link.placeholder = new URL(EXAMPLE_LINK_PAGE, doc.baseURI).href;
   };
-  const listen = (listeners: MessageListener[]) => (listener: MessageListener) => {
-    if (!installed) install();
-    listeners.push(listener);
-  };
+  const listen =
+    <T>(listeners: T[]) =>
+    (listener: T) => {
+      if (!installed) install();
+      listeners.push(listener);
+    };
 
   return {
     async setAutoInitEnabled() {},
@@ -68,8 +84,7 @@ export function createPreviewMessaging(
     async unsubscribeFromTopic() {},
     isSupported: async () => true,
     getToken: async () => token,
-    // The preview's token never changes.
-    onTokenRefresh() {},
+    onTokenRefresh: listen(tokenListeners),
     // A browser runs no background context for this page.
     setBackgroundMessageHandler() {},
   };
