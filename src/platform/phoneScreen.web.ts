@@ -56,3 +56,29 @@ export function createPhoneNote(doc: Document): (text: string) => void {
     shown = { note, timer };
   };
 }
+
+const statusStyle = {
+  position: 'absolute',
+  // Beneath the start screen's logo, in the phone's middle.
+  top: 'calc(50% + 124px)',
+  left: '16px',
+  right: '16px',
+  zIndex: '900',
+  color: '#ffffff',
+  font: '500 16px sans-serif',
+  textAlign: 'center',
+  pointerEvents: 'none',
+} satisfies Partial<CSSStyleDeclaration>;
+
+/**
+ * A line on the phone's screen for as long as the preview waits for something the phone would
+ * show by itself (the system's permission question over the splash); `done()` takes it away.
+ */
+export function showPhoneStatus(doc: Document, text: string): { done(): void } {
+  const status = doc.createElement('p');
+  Object.assign(status.style, statusStyle);
+  status.setAttribute('role', 'status');
+  status.textContent = text;
+  phoneScreen(doc).append(status);
+  return { done: () => status.remove() };
+}

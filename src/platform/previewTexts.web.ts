@@ -7,4 +7,7 @@ export const previewTexts = {
   ignoredAppLink: (url: string) => `Not an App Link, ignored: ${url}`,
   /** For a page of another site: whether it showed, no page can know; grey is a refusal. */
   anotherSite: 'Another site: if it stays grey, it refuses frames',
+  /** Over the start screen, where the phone shows the system's question over its splash. */
+  waitingForNotificationAnswer:
+    "Waiting for your answer to the browser's question: allow notifications? (beside the address bar)",
 };

@@ -4,12 +4,18 @@ import { localNotifications } from './index.web';
 function useNotificationApi(
   answer: NotificationPermission = 'granted',
   current: NotificationPermission = 'default',
+  held = false,
 ) {
+  let release = () => {};
+  const answered = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const posted: { title: string; options?: NotificationOptions }[] = [];
   const shown: FakeNotification[] = [];
   class FakeNotification {
     static permission = current;
-    static requestPermission = jest.fn(async () => answer);
+    static requestPermission = jest.fn(async () => {
+      await answered;
+      return answer;
+    });
     onclick: (() => void) | null = null;
     close = jest.fn();
     constructor(title: string, options?: NotificationOptions) {
@@ -21,7 +27,7 @@ function useNotificationApi(
     configurable: true,
     value: FakeNotification,
   });
-  return { posted, shown };
+  return { posted, shown, answer: () => release() };
 }
 
 afterEach(() => {
@@ -36,6 +42,27 @@ test.each<[NotificationPermission, boolean]>([
   useNotificationApi(answer);
   await expect(localNotifications.requestPermission()).resolves.toBe(permission);
 });
+
+test.each<[NotificationPermission, boolean]>([
+  ['default', true],
+  ['granted', false],
+  ['denied', false],
+])(
+  'asked while the permission is %s, the screen says what it waits for: %s',
+  async (current, says) => {
+    const { answer } = useNotificationApi('granted', current, true);
+    const asking = localNotifications.requestPermission();
+    const status = () => document.querySelector('[role="status"]')?.textContent ?? null;
+    expect(status()).toBe(
+      says
+        ? "Waiting for your answer to the browser's question: allow notifications? (beside the address bar)"
+        : null,
+    );
+    answer();
+    await asking;
+    expect(status()).toBeNull();
+  },
+);
 
 test('a post shows the title and body, tagged with the id so that the same id replaces it', async () => {
   const { posted } = useNotificationApi();

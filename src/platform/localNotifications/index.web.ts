@@ -1,3 +1,5 @@
+import { showPhoneStatus } from '../phoneScreen.web';
+import { previewTexts } from '../previewTexts.web';
 import type { LocalNotifications, NotificationPermissionState, OpenedListener } from './types';
 
 // renotify is in the Notifications API but not in TypeScript's DOM types.
@@ -25,10 +27,19 @@ const openedListeners: OpenedListener[] = [];
 export const localNotifications: LocalNotifications = {
   async setUp() {},
 
-  // Without the Notification API there is no answer, as without the phone's Android part.
+  // Without the Notification API there is no answer, as without the phone's Android part. Start-up
+  // asks this: while the browser's question is open, the start screen says what it waits for.
   async requestPermission() {
     if (!hasNotifications()) return null;
-    return ANSWERS[await Notification.requestPermission()];
+    const status =
+      Notification.permission === 'default'
+        ? showPhoneStatus(document, previewTexts.waitingForNotificationAnswer)
+        : null;
+    try {
+      return ANSWERS[await Notification.requestPermission()];
+    } finally {
+      status?.done();
+    }
   },
 
   async permissionState() {
