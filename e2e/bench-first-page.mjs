@@ -21,6 +21,10 @@ const RUNS = 5;
 const RUN_TIMEOUT_MS = 30_000;
 const LABEL = 'first page load ms: ';
 
+/** What the bench is doing, as it goes: on stderr, so that the table alone is the output. */
+const progress = (text) => process.stderr.write(`${text}\n`);
+const since = (start) => `${((Date.now() - start) / 1000).toFixed(1)} s`;
+
 /** @param {string} outputDir @param {'on' | 'off'} warmUp */
 function exportWebApp(outputDir, warmUp) {
   // A Metro cache of each build's own: the build setting reaches the bundle through the app config.
@@ -117,7 +121,10 @@ async function main() {
     const previews = {};
     for (const warmUp of /** @type {const} */ (['on', 'off'])) {
       const dist = path.join(work, `web-${warmUp}`);
+      const building = Date.now();
+      progress(`building the web app with the warm-up ${warmUp} (expo export, about 15 s)…`);
       exportWebApp(dist, warmUp);
+      progress(`  built in ${since(building)}`);
       const server = await serve({ root: dist });
       closers.push(server.close);
       previews[warmUp] = server.origin;
@@ -136,6 +143,7 @@ async function main() {
       // Alternating, so that a busy moment of the machine falls on both.
       for (const warmUp of /** @type {const} */ (['on', 'off'])) {
         proxy.takeConnections();
+        progress(`run ${run} of ${RUNS}, warm-up ${warmUp}: opening the app in a new browser…`);
         const app = await openApp(null, previews[warmUp], {
           siteAddress: `${proxy.origin}/`,
           openContext,
@@ -143,6 +151,7 @@ async function main() {
         try {
           const ms = await firstPageMs(app);
           results[warmUp].push({ ms, connections: proxy.takeConnections() });
+          progress(`  first page in ${ms} ms`);
         } finally {
           await app.close();
         }
