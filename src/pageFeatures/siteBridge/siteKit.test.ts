@@ -158,6 +158,14 @@ describe('the declaration file describes the bridge the page gets', () => {
   });
 });
 
+test("the docs' example is the site kit's, which the type check compiles under strict", () => {
+  const docs = fs.readFileSync(path.join(__dirname, '../../../docs/site-bridge.md'), 'utf8');
+  const section = docs.slice(docs.indexOf('## Example: push for the signed-in user'));
+  const [, shown] = /```ts\n([\s\S]*?)```/.exec(section) ?? [];
+  const example = path.join(KIT, 'examples/pushForSignedInUser.ts');
+  expect(shown).toBe(fs.readFileSync(example, 'utf8'));
+});
+
 describe('the helpers', () => {
   const global = window;
   const aBridge = { version: 1 } as unknown as Kit.QuorvaneBridge;
