@@ -8,7 +8,12 @@ test('the app reads the site address through the preview template as from Fireba
     },
   };
   // The parts of a fetch Response the adapter reads (jsdom has no Response).
-  const response = { ok: true, status: 200, text: async () => JSON.stringify(template) };
+  const response = {
+    ok: true,
+    status: 200,
+    headers: new Map([['content-type', 'application/json']]),
+    text: async () => JSON.stringify(template),
+  };
   Object.defineProperty(globalThis, 'fetch', {
     configurable: true,
     value: jest.fn(async () => response),
