@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { openPage } from '../../platform/testing/pageWindow';
-import { MAX_PAGE_FILE_BYTES, PAGE_FILE_CATCHER } from './pageFileScript';
+import { MAX_NAME_LENGTH, MAX_PAGE_FILE_BYTES, PAGE_FILE_CATCHER } from './pageFileScript';
 import { parsePageRequest } from './pageRequest';
 
 const base64 = (text: string) => Buffer.from(text).toString('base64');
@@ -21,6 +21,33 @@ function pageWithCatcher() {
   const requests = async (count = 1) => (await opened.posts(count)).map(parsePageRequest);
   return { ...opened, link, blobUrl, requests };
 }
+
+describe('names and types longer than the app reads', () => {
+  const long = (length: number) => 'ก'.repeat(length);
+  // The page's name → the name the app gets: shortened to what it reads, never dropped.
+  // prettier-ignore
+  test.each([
+    ['a name the app reads',                 'receipt.pdf',                                  'receipt.pdf'],
+    ['exactly the longest',                  long(MAX_NAME_LENGTH),                          long(MAX_NAME_LENGTH)],
+    ['longer, with an extension',            `${long(3000)}.pdf`,                            `${long(MAX_NAME_LENGTH - 4)}.pdf`],
+    ['longer, with a long "extension"',      `${long(3000)}.${'x'.repeat(40)}`,              long(MAX_NAME_LENGTH)],
+    ['longer, cut inside a character pair',  `${'a'.repeat(MAX_NAME_LENGTH - 5)}${'😀'.repeat(10)}.pdf`, `${'a'.repeat(MAX_NAME_LENGTH - 5)}.pdf`],
+  ])('%s', async (_, name, received) => {
+    const { page, link, blobUrl, requests } = pageWithCatcher();
+    page.document.body.append(link(blobUrl(['x'], 'text/csv'), name));
+    page.document.body.querySelector('a')!.click();
+    expect(await requests()).toEqual([
+      { kind: 'download', name: received, type: 'text/csv', data: base64('x') },
+    ]);
+  });
+
+  test('a type longer than the app reads is left out, and the file still handed over', async () => {
+    const { page, link, requests } = pageWithCatcher();
+    page.document.body.append(link(`data:application/${'x'.repeat(300)};base64,eA==`, 'a.bin'));
+    page.document.body.querySelector('a')!.click();
+    expect(await requests()).toEqual([{ kind: 'download', name: 'a.bin', type: '', data: 'eA==' }]);
+  });
+});
 
 describe('downloads of files the page made', () => {
   test('a download link in the document hands its file over, and the browser does not follow it', async () => {

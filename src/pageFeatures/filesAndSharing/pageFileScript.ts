@@ -13,6 +13,10 @@ import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
  */
 export const MAX_PAGE_FILE_BYTES = 20 * 1024 * 1024;
 
+/** The longest file name and type the app reads; the script shortens what is longer. */
+export const MAX_NAME_LENGTH = 1024;
+export const MAX_TYPE_LENGTH = 255;
+
 /**
  * Types the web view shows itself: a link to one of these without a `download` attribute is a
  * page to open, not a file to save.
@@ -25,18 +29,31 @@ export const PAGE_FILE_CATCHER = `(function () {
   var channel = window.ReactNativeWebView;
   if (!channel || typeof Blob === 'undefined' || typeof FileReader === 'undefined') return;
   var LIMIT = ${MAX_PAGE_FILE_BYTES};
+  var MAX_NAME = ${MAX_NAME_LENGTH};
+  var MAX_TYPE = ${MAX_TYPE_LENGTH};
   var SHOWN = new RegExp(${JSON.stringify(SHOWN_TYPES)}, 'i');
 
   function post(message) {
     message.source = '${PAGE_MESSAGE_SOURCE}';
     channel.postMessage(JSON.stringify(message));
   }
+  // The tap is already taken from the web view: a name or type longer than the app reads is
+  // shortened, never a reason to save nothing. A name keeps its extension, and no half of a
+  // character.
+  function fitName(name) {
+    if (name.length <= MAX_NAME) return name;
+    var dot = name.lastIndexOf('.');
+    var extension = dot > 0 && name.length - dot <= 17 ? name.slice(dot) : '';
+    var head = name.slice(0, MAX_NAME - extension.length);
+    if (/[\ud800-\udbff]$/.test(head)) head = head.slice(0, -1);
+    return head + extension;
+  }
   function refuse(name, reason) {
-    post({ kind: 'downloadRefused', name: name, reason: reason });
+    post({ kind: 'downloadRefused', name: fitName(name), reason: reason });
   }
   function send(name, type, size, data) {
     if (size > LIMIT) refuse(name, 'tooLarge');
-    else post({ kind: 'download', name: name, type: type, data: data });
+    else post({ kind: 'download', name: fitName(name), type: type.length > MAX_TYPE ? '' : type, data: data });
   }
   function sendBlob(name, blob) {
     if (blob.size > LIMIT) return refuse(name, 'tooLarge');

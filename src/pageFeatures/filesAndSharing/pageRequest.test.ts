@@ -24,7 +24,10 @@ describe('reading the page requests of downloads and sharing', () => {
     ['one byte past the cap (27,962,028 characters)', `${capInBase64.slice(0, -4)}AAAA`, false],
   ])('a file of %s is taken: %p', (_, data, taken) => {
     expect(base64ByteLength(data)).toBe(MAX_PAGE_FILE_BYTES + (taken ? 0 : 1));
-    expect(parsePageRequest(message({ ...file, data })) !== null).toBe(taken);
+    // Past the cap it is refused with a notice: the page script has taken the tap already.
+    expect(parsePageRequest(message({ ...file, data }))?.kind).toBe(
+      taken ? 'download' : 'downloadRefused',
+    );
   });
 
   test.each([
@@ -41,10 +44,14 @@ describe('reading the page requests of downloads and sharing', () => {
   });
 
   test.each(['Y', 'YQ=', 'Y===', 'YQ==YQ==', 'YQ=a', 'JVBE$i0x'])(
-    'base64 %p is not well-formed',
+    'base64 %p is not well-formed: the file is refused as unreadable',
     (data) => {
       expect(base64ByteLength(data)).toBeNull();
-      expect(parsePageRequest(message({ ...file, data }))).toBeNull();
+      expect(parsePageRequest(message({ ...file, data }))).toEqual({
+        kind: 'downloadRefused',
+        name: 'receipt.pdf',
+        reason: 'unreadable',
+      });
     },
   );
 
@@ -61,8 +68,6 @@ describe('reading the page requests of downloads and sharing', () => {
     ['a file without its type', message({ kind: 'download', name: 'x', data: 'AAAA' })],
     ['a file name that is not text', message({ ...file, name: ['x'] })],
     ['a file name far too long', message({ ...file, name: 'x'.repeat(2000) })],
-    ['base64 of a wrong length', message({ ...file, data: 'JVBERi0x0' })],
-    ['data past the cap', message({ ...file, data: 'A'.repeat(MAX_PAGE_FILE_BYTES * 2) })],
     ['an unknown refusal', message({ kind: 'downloadRefused', name: 'x', reason: 'virus' })],
     ['a share without an id', message({ kind: 'share', text: 'x' })],
     ['a share id that could break out of the answer', message({ ...share, id: "a');x('" })],
@@ -72,5 +77,17 @@ describe('reading the page requests of downloads and sharing', () => {
     ['a share text that is not text', message({ ...share, text: 42 })],
   ])('ignores %s', (_, data) => {
     expect(parsePageRequest(data)).toBeNull();
+  });
+
+  // A file whose bytes cannot be read gets a notice: the page script took the tap already.
+  test.each([
+    ['base64 of a wrong length', 'JVBERi0x0', 'unreadable'],
+    ['data past the cap', 'A'.repeat(MAX_PAGE_FILE_BYTES * 2), 'tooLarge'],
+  ])('refuses %s', (_, data, reason) => {
+    expect(parsePageRequest(message({ ...file, data }))).toEqual({
+      kind: 'downloadRefused',
+      name: 'receipt.pdf',
+      reason,
+    });
   });
 });

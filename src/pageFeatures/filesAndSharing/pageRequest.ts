@@ -5,7 +5,7 @@ import {
   type PageMessageFields as Fields,
   readPageMessage,
 } from '../../platform/webView/pageMessage';
-import { MAX_PAGE_FILE_BYTES } from './pageFileScript';
+import { MAX_NAME_LENGTH, MAX_PAGE_FILE_BYTES, MAX_TYPE_LENGTH } from './pageFileScript';
 
 /** A file the page made, to be saved; `name` and `type` are the page's, unchecked. */
 export interface PageFile {
@@ -34,8 +34,6 @@ export interface ShareRequest {
 
 export type PageRequest = PageFile | RefusedPageFile | ShareRequest;
 
-const MAX_NAME_LENGTH = 1024;
-const MAX_TYPE_LENGTH = 255;
 const MAX_SHARED_TEXT_LENGTH = 64 * 1024;
 const MAX_BASE64_LENGTH = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -72,13 +70,18 @@ function hasExactly(fields: Fields, names: readonly string[]): boolean {
   return keys.length === names.length && names.every((name) => keys.includes(name));
 }
 
-function toPageFile(fields: Fields): PageFile | null {
+/**
+ * The page script has taken the tap from the web view by the time this comes: a file whose bytes
+ * cannot be read (a data: address with broken base64) is refused with a notice, not dropped.
+ */
+function toPageFile(fields: Fields): PageFile | RefusedPageFile | null {
   const { name, type, data } = fields;
   if (!hasExactly(fields, ['source', 'kind', 'name', 'type', 'data'])) return null;
   if (!isText(name, MAX_NAME_LENGTH) || !isText(type, MAX_TYPE_LENGTH)) return null;
-  if (!isText(data, MAX_BASE64_LENGTH)) return null;
-  const bytes = base64ByteLength(data);
-  if (bytes === null || bytes > MAX_PAGE_FILE_BYTES) return null;
+  if (typeof data !== 'string') return null;
+  const bytes = data.length > MAX_BASE64_LENGTH ? Infinity : base64ByteLength(data);
+  if (bytes === null) return { kind: 'downloadRefused', name, reason: 'unreadable' };
+  if (bytes > MAX_PAGE_FILE_BYTES) return { kind: 'downloadRefused', name, reason: 'tooLarge' };
   return { kind: 'download', name, type, data };
 }
 
