@@ -293,7 +293,7 @@ describe("the site script runs at document start in the site's origins where the
 });
 
 describe("the native view's added props", () => {
-  // What React Native's codegen makes of the patched spec at build time: the interface each
+  // What React Native's codegen makes of the patched declaration at build time: the interface each
   // architecture's manager must implement, and the delegate that hands it the props.
   let generated = '';
   beforeAll(() => {

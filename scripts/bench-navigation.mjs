@@ -135,6 +135,7 @@ const toRequest = ({ text, isMainFrame }) => ({
   isMainFrame,
   // A frame's link as the user taps it: the policy's longest way.
   hasGesture: true,
+  topPageUrl: null,
 });
 const requests = mix.map(toRequest);
 /** @type {[string, () => Promise<number[]>][]} */

@@ -10,11 +10,14 @@ import { createFakeLauncher } from '../platform/testing/fakeLauncher';
 import { seededRandom } from '../platform/testing/seededRandom';
 import {
   type BrowserStateHost,
+  type ScreenRules,
   type SignInRule,
   decideNavigation,
   handleClick,
 } from './navigationPolicy';
+import { TAP_CHAIN_MS, createTapRule } from './tapRule';
 import { toWebAddressOrNull } from '../lib/webAddress';
+import type { NavigationRequest } from '../platform/webView/types';
 
 jest.mock('react-native-webview', () => ({
   WebView: (props: object) => {
@@ -47,13 +50,21 @@ const decide = (
   text: string | null,
   isMainFrame: boolean,
   hasGesture = true,
-  openSignInPage?: SignInRule,
+  rules?: ScreenRules,
+  topPageUrl: string | null = null,
 ) =>
   decideNavigation(
     host,
-    { url: toWebAddressOrNull(text), isMainFrame, hasGesture },
-    openSignInPage,
+    { url: toWebAddressOrNull(text), isMainFrame, hasGesture, topPageUrl },
+    rules,
   );
+
+const SITE = createSite('https://www.quorvane.com/', []);
+/** The screen's rules with this sign-in question, and a tap rule on the test's clock. */
+const screenRules = (openSignInPage: SignInRule, now = () => 0): ScreenRules => ({
+  openSignInPage,
+  taps: createTapRule(SITE, now),
+});
 
 const LABELS = [
   'shouldOverrideUrlLoading: ',
@@ -243,10 +254,13 @@ describe('sign-in pages of providers that refuse web views', () => {
   test('go to the sign-in tab: the web view keeps its page', () => {
     captureLog();
     const { host } = setUp();
-    const openSignInPage = jest.fn(() => true);
-    expect(decide(host, SIGN_IN, true, true, openSignInPage)).toBe('cancel');
+    const openSignInPage = jest.fn((_request, mayAct: () => boolean) => mayAct());
+    expect(decide(host, SIGN_IN, true, true, screenRules(openSignInPage))).toBe('cancel');
     expect(openSignInPage.mock.calls).toEqual([
-      [{ url: toWebAddressOrNull(SIGN_IN), isMainFrame: true, hasGesture: true }],
+      [
+        { url: toWebAddressOrNull(SIGN_IN), isMainFrame: true, hasGesture: true, topPageUrl: null },
+        expect.any(Function),
+      ],
     ]);
   });
 
@@ -255,7 +269,7 @@ describe('sign-in pages of providers that refuse web views', () => {
     const { host, launcher } = setUp();
     const openSignInPage = jest.fn(() => true);
     const facebook = 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1';
-    expect(decide(host, facebook, true, true, openSignInPage)).toBe('cancel');
+    expect(decide(host, facebook, true, true, screenRules(openSignInPage))).toBe('cancel');
     await settle();
     expect(launcher.opened).toEqual([facebook]);
     expect(openSignInPage).not.toHaveBeenCalled();
@@ -380,6 +394,77 @@ describe('a frame inside the page acts only on the user’s tap, as in Chrome', 
       `frame launch without a tap refused: ${lineIntent}`,
       'frame logout without a tap ignored: https://ads.example/logout',
       'frame intent fallback ignored: https://evil.example/',
+    ]);
+  });
+});
+
+describe('a page of another site on top acts only in a chain of navigations a tap started, as in Chrome', () => {
+  const OTHER = 'https://pay.example/checkout';
+  const OWN = 'https://www.quorvane.com/cart';
+  const marketIntent =
+    'intent://details?id=th.bank#Intent;scheme=market;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fweb;end';
+  const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1';
+  /** A tapped main-frame navigation on the given page, `ago` ms before the one decided. */
+  type Tap = { on: string; ago: number } | null;
+
+  // top page, address, tap on it, an earlier tap → decision, launched, page loaded instead, tab
+  // prettier-ignore
+  test.each<[string, string | null, string, boolean, Tap, 'allow' | 'cancel', boolean, string[], boolean]>([
+    // A script redirect to an app, with no tap anywhere: nothing leaves the web view.
+    ['a script redirect to tel:',               OTHER, 'tel:+6621234567',          false, null,                               'cancel', false, [],                        false],
+    ['a script redirect to sms:',               OTHER, 'sms:+6621234567',          false, null,                               'cancel', false, [],                        false],
+    ['a script redirect to market:',            OTHER, 'market://details?id=x',    false, null,                               'cancel', false, [],                        false],
+    // Refused, an intent goes to its fallback page, as Chrome does.
+    ['a script redirect to an intent:',         OTHER, marketIntent,               false, null,                               'cancel', false, ['https://pay.example/web'], false],
+    ['a script redirect to the LINE app',       OTHER, 'https://line.me/R/ti/p/@x', false, null,                              'cancel', false, [],                        false],
+    ['a script redirect to a sign-in page',     OTHER, SIGN_IN,                    false, null,                               'allow',  false, [],                        false],
+    // The user's tap, and what follows it within the chain: the bank app after "Pay" (no app
+    // takes it here, so the intent's fallback loads, as after any launch).
+    ['a tapped tel: link',                      OTHER, 'tel:+6621234567',          true,  null,                               'cancel', true,  [],                        false],
+    ['the bank app, 2 s after the tap on Pay',  OTHER, marketIntent,               false, { on: OTHER, ago: 2_000 },          'cancel', true,  ['https://pay.example/web'],                        false],
+    ['a sign-in page right after a tap',        OTHER, SIGN_IN,                    false, { on: OTHER, ago: 300 },            'cancel', false, [],                        true],
+    ['a tap on the site that led here',         OTHER, marketIntent,               false, { on: OWN, ago: 1_000 },            'cancel', true,  ['https://pay.example/web'],                        false],
+    // An unattended page: the chain has timed out.
+    ['an app, long after the last tap',         OTHER, marketIntent,               false, { on: OTHER, ago: TAP_CHAIN_MS + 1 }, 'cancel', false, ['https://pay.example/web'], false],
+    // The site's own pages keep their rules: its redirects need no tap.
+    ['the site redirects to an app',            OWN,   'tel:+6621234567',          false, null,                               'cancel', true,  [],                        false],
+    ['the site redirects to a sign-in page',    OWN,   SIGN_IN,                    false, null,                               'cancel', false, [],                        true],
+    ['the first load, before any page',         null,  'sms:+6621234567',          false, null,                               'cancel', true,  [],                        false],
+    // Look-alikes of the site are other sites.
+    ['the site on plain http',                  'http://www.quorvane.com/', 'tel:+6621234567', false, null,                   'cancel', false, [],                        false],
+    ['a look-alike host',                       'https://www.quorvane.com.evil.example/', 'tel:+6621234567', false, null,     'cancel', false, [],                        false],
+  ])('%s', async (_, top, text, hasGesture, tap, decision, launched, loaded, tab) => {
+    captureLog();
+    const { host, launcher } = setUp({ answer: false, controller: createFakeController() });
+    let clock = 100_000;
+    // The sign-in rule as ./signInTab.ts answers: a provider's page, when the page may act.
+    const openSignInPage = jest.fn(
+      (request: NavigationRequest, mayAct: () => boolean) =>
+        request.url?.text.startsWith('https://accounts.google.com/') === true && mayAct(),
+    );
+    const rules = screenRules(openSignInPage, () => clock);
+    if (tap) {
+      clock -= tap.ago;
+      decide(host, 'https://pay.example/next', true, true, rules, tap.on);
+      clock += tap.ago;
+    }
+    openSignInPage.mockClear();
+    expect(decide(host, text, true, hasGesture, rules, top)).toBe(decision);
+    await settle();
+    expect(launcher.opened).toEqual(launched ? [toWebAddressOrNull(text)?.text] : []);
+    expect(host.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
+    expect(openSignInPage.mock.results.some((result) => result.value === true)).toBe(tab);
+  });
+
+  test('what another site may not do without a tap is logged', () => {
+    const lines = captureLog();
+    const { host } = setUp({ controller: createFakeController() });
+    const rules = screenRules(() => false);
+    decide(host, 'tel:+6621234567', true, false, rules, OTHER);
+    decide(host, 'https://pay.example/logout', true, false, rules, OTHER);
+    expect(lines.filter((line) => !line.startsWith('shouldOverrideUrlLoading'))).toEqual([
+      'launch from another site without a tap refused: tel:+6621234567',
+      'logout of another site without a tap ignored: https://pay.example/logout',
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import { parseIntentAddress } from '../platform/launcher/intentAddress';
 import type { ExternalLauncher } from '../platform/launcher/types';
 import { log } from '../platform/log';
+import type { TapRule } from './tapRule';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -23,9 +24,16 @@ export interface BrowserStateHost {
 /**
  * Opens a provider's sign-in page in the sign-in tab and answers true; false for any other
  * navigation (./signInTab.ts). The browser screen's own navigations have it; without it
- * (addresses from outside), such pages load in the web view.
+ * (addresses from outside), such pages load in the web view. `mayAct` says whether the
+ * navigation may open the tab (a tap, or the site's own page), read only for a provider's page.
  */
-export type SignInRule = (request: NavigationRequest) => boolean;
+export type SignInRule = (request: NavigationRequest, mayAct: () => boolean) => boolean;
+
+/** The screen's rules for its own web view; addresses from outside have none. */
+export interface ScreenRules {
+  openSignInPage: SignInRule;
+  taps: TapRule;
+}
 
 export const EXCLUSION_MARKER = 'undefined';
 export const LOGOUT_MARKER = 'logout';
@@ -78,7 +86,7 @@ function launch(host: BrowserStateHost, text: string, isMainFrame: boolean): voi
 export function decideNavigation(
   host: BrowserStateHost,
   request: NavigationRequest,
-  openSignInPage?: SignInRule,
+  rules?: ScreenRules,
 ): NavigationDecision {
   const address = request.url;
   log('shouldOverrideUrlLoading: ', address?.text);
@@ -87,34 +95,61 @@ export function decideNavigation(
   // readers of the log know it: not a typo to fix.
   log('shouldOverrideUrlLoading containss: ', excluded);
 
-  // As in Chrome, a frame inside the page (an advert, say) acts only on the user's tap.
-  const mayAct = request.isMainFrame || request.hasGesture;
+  rules?.taps.see(request);
+  // As in Chrome, a frame inside the page (an advert, say) acts only on the user's tap, and a
+  // page of another site on top only in a chain of navigations a tap started.
+  const mayAct = () =>
+    request.hasGesture ||
+    (request.isMainFrame && (rules === undefined || rules.taps.allowsUntapped(request)));
   if (address !== null && !excluded) {
     // Whether the address names the LINE link domain.
     log('shouldOverrideUrlLoading contains: ', address.text.includes(LINE_LINK_DOMAIN));
     if (isForOtherApp(address.text)) {
-      if (!mayAct) {
-        log('frame launch without a tap refused: ', address.text);
-        return 'cancel';
-      }
+      if (!mayAct()) return refuseLaunch(host, request, address.text);
       host.setProgress(1.0);
       launch(host, address.text, request.isMainFrame);
       return 'cancel';
     }
     if (address.text.includes(LOGOUT_MARKER)) {
-      if (mayAct) handleClick(host).catch((error: unknown) => log('error handleClick: ', error));
+      if (mayAct()) handleClick(host).catch((error: unknown) => log('error handleClick: ', error));
+      else if (request.isMainFrame)
+        log('logout of another site without a tap ignored: ', address.text);
       else log('frame logout without a tap ignored: ', address.text);
     }
   }
 
   // Providers that refuse web views sign in in the browser; the page stays.
-  if (openSignInPage?.(request)) return 'cancel';
+  if (rules?.openSignInPage(request, mayAct)) return 'cancel';
 
   if (request.isMainFrame && address !== null && !KEPT_SCHEMES.has(address.scheme)) {
+    if (!mayAct()) return refuseLaunch(host, request, address.text);
     launch(host, address.text, true);
     return 'cancel';
   }
   return 'allow';
+}
+
+/**
+ * A launch the page made without a tap stays undone. Another site's page goes to an intent's
+ * fallback instead, as Chrome does (the page could have gone there itself); a frame's never
+ * replaces the page around it.
+ */
+function refuseLaunch(
+  host: BrowserStateHost,
+  request: NavigationRequest,
+  text: string,
+): NavigationDecision {
+  if (!request.isMainFrame) {
+    log('frame launch without a tap refused: ', text);
+    return 'cancel';
+  }
+  log('launch from another site without a tap refused: ', text);
+  const fallback = parseIntentAddress(text)?.fallback;
+  if (fallback) {
+    log('intent fallback: ', fallback);
+    host.loadUrl(fallback);
+  }
+  return 'cancel';
 }
 
 /**

@@ -31,6 +31,7 @@ test('a Google sign-in goes to the tab, and its App Link comes back through the 
     url: toWebAddress(SIGN_IN),
     isMainFrame: true,
     hasGesture: true,
+    topPageUrl: `${SITE}login`,
   });
   expect(decision).toBe('cancel');
   expect(authTab.opened).toEqual([{ url: SIGN_IN, returnPrefix: SITE }]);
@@ -55,6 +56,7 @@ test('the tab closed without an answer: the page stays as it was', async () => {
     url: toWebAddress(SIGN_IN),
     isMainFrame: true,
     hasGesture: true,
+    topPageUrl: `${SITE}login`,
   });
   authTab.close();
   await settle();

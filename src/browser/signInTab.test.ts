@@ -51,42 +51,47 @@ test('the tab opens without waiting; how it ended is logged', async () => {
 describe('the navigation policy’s sign-in question', () => {
   const SIGN_IN = google('https://www.quorvane.com/auth/callback');
   const site = createSite('https://www.quorvane.com/', []);
-  const ask = (
-    currentPage: string | null,
-    url: string | null,
-    isMainFrame: boolean,
-    hasGesture: boolean,
-  ) => {
+  const ask = (url: string | null, isMainFrame: boolean, mayAct: boolean) => {
     captureLog();
     const tab = createFakeAuthSession();
-    const taken = openSignInPageFor(tab.session, site, currentPage, {
-      url: toWebAddressOrNull(url),
-      isMainFrame,
-      hasGesture,
-    });
-    return { taken, opened: tab.opened.map((opened) => opened.url) };
+    const asked = jest.fn(() => mayAct);
+    const taken = openSignInPageFor(
+      tab.session,
+      site,
+      { url: toWebAddressOrNull(url), isMainFrame, hasGesture: mayAct, topPageUrl: null },
+      asked,
+    );
+    return {
+      taken,
+      opened: tab.opened.map((opened) => opened.url),
+      asked: asked.mock.calls.length,
+    };
   };
 
-  // current page, address, main frame, tap → taken by the tab
+  // address, main frame, may act (./tapRule.ts) → taken by the tab, and whether the rule was asked
   // prettier-ignore
-  test.each<[string | null, string | null, boolean, boolean, boolean]>([
-    ['https://www.quorvane.com/login', SIGN_IN,                     true,  true,  true],
-    // A server redirect of the site's own login address comes without a tap.
-    ['https://www.quorvane.com/login', SIGN_IN,                     true,  false, true],
-    // A new window (window.open, target=_blank) loads in the main frame: multiple windows are off.
-    ['https://www.quorvane.com/',      SIGN_IN,                     true,  false, true],
-    // Another site's page: only on the user's tap, as Chrome launches apps.
-    ['https://other.example/',         SIGN_IN,                     true,  true,  true],
-    ['https://other.example/',         SIGN_IN,                     true,  false, false],
-    [null,                             SIGN_IN,                     true,  false, false],
+  test.each<[string | null, boolean, boolean, boolean, number]>([
+    [SIGN_IN,                      true,  true,  true,  1],
+    // Another site's page without a tap: its sign-in stays in the web view.
+    [SIGN_IN,                      true,  false, false, 1],
     // Google's One Tap and button frames stay frames.
-    ['https://www.quorvane.com/',      SIGN_IN,                     false, true,  false],
-    ['https://www.quorvane.com/',      'https://www.quorvane.com/a', true, true,  false],
-    ['https://www.quorvane.com/',      null,                        true,  true,  false],
-  ])('on %s, %s (main frame %s, tap %s): %s', (current, url, isMainFrame, hasGesture, taken) => {
-    expect(ask(current, url, isMainFrame, hasGesture)).toEqual({
-      taken,
-      opened: taken ? [url] : [],
-    });
+    [SIGN_IN,                      false, true,  false, 0],
+    // Any other address is not asked about at all.
+    ['https://www.quorvane.com/a', true,  true,  false, 0],
+    [null,                         true,  true,  false, 0],
+  ])('%s (main frame %s, may act %s): %s', (url, isMainFrame, mayAct, taken, asked) => {
+    expect(ask(url, isMainFrame, mayAct)).toEqual({ taken, opened: taken ? [url] : [], asked });
+  });
+
+  test('a refusal is logged', () => {
+    const lines = captureLog();
+    const tab = createFakeAuthSession();
+    openSignInPageFor(
+      tab.session,
+      site,
+      { url: toWebAddressOrNull(SIGN_IN), isMainFrame: true, hasGesture: false, topPageUrl: null },
+      () => false,
+    );
+    expect(lines).toEqual(['sign-in tab without a tap refused: Google']);
   });
 });

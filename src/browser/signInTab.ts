@@ -44,19 +44,20 @@ export function openSignInTab(authSession: AuthSession, page: SignInPage): void 
 /**
  * The navigation policy's question for a main-frame navigation: a provider's sign-in page opens
  * in the tab (true: the web view keeps its page), anything else is not this rule's (false). A
- * page of another site opens the tab only on the user's tap, as Chrome launches apps; without
- * one its sign-in stays in the web view, where the provider answers for itself.
+ * page of another site opens the tab only on the user's tap (or in a chain of navigations a tap
+ * started), as Chrome launches apps; without one its sign-in stays in the web view, where the
+ * provider answers for itself.
  */
 export function openSignInPageFor(
   authSession: AuthSession,
   site: Site,
-  currentPage: string | null,
-  { url, isMainFrame, hasGesture }: NavigationRequest,
+  { url, isMainFrame }: NavigationRequest,
+  mayAct: () => boolean,
 ): boolean {
   if (!isMainFrame || url === null) return false;
   const page = signInPageOf(url.text, (origin) => site.includes(origin));
   if (page === null) return false;
-  if (!hasGesture && !site.includes(webOriginOf(currentPage))) {
+  if (!mayAct()) {
     log('sign-in tab without a tap refused: ', page.provider);
     return false;
   }

@@ -73,18 +73,21 @@ test.each([
   },
 );
 
-test('the sign-in rule reads the page the screen shows last', () => {
+test('the sign-in rule reads the page on top as the web view names it with the request', () => {
   const { events, authTab } = setUp();
   events.onCreated(createFakeController());
-  events.onLoadStart(toWebAddress('https://other.example/'));
   const signIn = toWebAddress('https://accounts.google.com/o/oauth2/v2/auth?client_id=1');
-  // Without a tap, a page of another site keeps its sign-in in the web view.
-  expect(
-    events.shouldOverrideUrlLoading({ url: signIn, isMainFrame: true, hasGesture: false }),
-  ).toBe('allow');
+  const ask = (topPageUrl: string) =>
+    events.shouldOverrideUrlLoading({
+      url: signIn,
+      isMainFrame: true,
+      hasGesture: false,
+      topPageUrl,
+    });
+  // The site's page was the last one shown, but another site's page is on top now and redirects
+  // at once: without a tap, its sign-in stays in the web view.
   events.onLoadStart(toWebAddress(`${SITE}login`));
-  expect(
-    events.shouldOverrideUrlLoading({ url: signIn, isMainFrame: true, hasGesture: false }),
-  ).toBe('cancel');
+  expect(ask('https://other.example/')).toBe('allow');
+  expect(ask(`${SITE}login`)).toBe('cancel');
   expect(authTab.opened).toHaveLength(1);
 });

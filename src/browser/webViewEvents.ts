@@ -6,7 +6,9 @@ import type { Site } from '../lib/site';
 import type { FirstPageTiming } from './firstPageTiming';
 import { fullScreenEvents } from './fullScreen';
 import type { OfflineRecovery } from './offlineRecovery';
+import type { ScreenRules } from './navigationPolicy';
 import { openSignInPageFor } from './signInTab';
+import { createTapRule } from './tapRule';
 
 /** What the web view's events change on the browser screen. */
 export interface BrowserScreenState {
@@ -82,6 +84,12 @@ export function browserWebViewEvents({
   createdOn,
 }: BrowserWebViewParts): WebViewEvents {
   const fullScreen = fullScreenEvents(platform.orientation);
+  // Per web view: a new one starts with no tap behind it.
+  const rules: ScreenRules = {
+    openSignInPage: (request, mayAct) =>
+      openSignInPageFor(platform.authSession, site, request, mayAct),
+    taps: createTapRule(site),
+  };
   return {
     onCreated(controller) {
       controller.startSafeBrowsing().catch(() => false);
@@ -114,10 +122,7 @@ export function browserWebViewEvents({
       screen.setProgress(0.0);
       screen.remount(url?.text ?? screen.lastUrl());
     },
-    shouldOverrideUrlLoading: (request) =>
-      browser.decide(request, (signIn) =>
-        openSignInPageFor(platform.authSession, site, screen.lastUrl(), signIn),
-      ),
+    shouldOverrideUrlLoading: (request) => browser.decide(request, rules),
     ...fullScreen,
   };
 }

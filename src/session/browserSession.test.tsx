@@ -166,6 +166,7 @@ describe('an intent fallback', () => {
         url: toWebAddress(NO_APP),
         isMainFrame: true,
         hasGesture: true,
+        topPageUrl: null,
       });
     });
     await settle();

@@ -1,6 +1,6 @@
 import {
   type BrowserStateHost,
-  type SignInRule,
+  type ScreenRules,
   decideNavigation,
 } from '../browser/navigationPolicy';
 import type { ExternalLauncher } from '../platform/launcher/types';
@@ -63,11 +63,12 @@ export class BrowserSession {
   }
 
   /**
-   * Decides a navigation in the screen's web view: the navigation policy, with the screen's rule
-   * for providers' sign-in pages. Synchronous, like the policy.
+   * Decides a navigation in the screen's web view: the navigation policy, with the screen's rules
+   * for providers' sign-in pages and for what a page may do without a tap. Synchronous, like the
+   * policy.
    */
-  decide(request: NavigationRequest, openSignInPage: SignInRule): NavigationDecision {
-    return decideNavigation(this.host, request, openSignInPage);
+  decide(request: NavigationRequest, rules: ScreenRules): NavigationDecision {
+    return decideNavigation(this.host, request, rules);
   }
 
   /** Loads an address already decided (an intent's fallback page) now, or holds it. */

@@ -27,7 +27,12 @@ export function decideOutsideAddress(host: BrowserStateHost, text: string): stri
   }
   // Every scheme but http(s) is cancelled here: it leaves the web view at top level. The user
   // tapped the notification or the link.
-  return decideNavigation(host, { url: address, isMainFrame: true, hasGesture: true }) === 'allow'
+  return decideNavigation(host, {
+    url: address,
+    isMainFrame: true,
+    hasGesture: true,
+    topPageUrl: null,
+  }) === 'allow'
     ? address.text
     : null;
 }

@@ -132,7 +132,27 @@ describe('native web view adapter', () => {
       url: { text: 'tel:123', scheme: 'tel' },
       isMainFrame: true,
       hasGesture: false,
+      topPageUrl: 'https://site.example/',
     });
+  });
+
+  // The page on top as the patched library names it, else the last page event's.
+  test.each([
+    // Another site's page redirects at once: its load event is still queued when it asks.
+    ['https://other.example/', 'https://other.example/'],
+    [undefined, 'https://site.example/news'],
+    [null, 'https://site.example/news'],
+  ])('with topPageUrl %p the request names %s as the page on top', (topPageUrl, named) => {
+    const decide = jest.fn(() => 'allow' as const);
+    renderAdapter({ shouldOverrideUrlLoading: decide });
+    mockLibrary.props.onLoadStart({ nativeEvent: navState({ url: 'https://site.example/news' }) });
+    mockLibrary.props.onShouldStartLoadWithRequest({
+      ...navState({ url: 'https://accounts.google.com/o/oauth2/v2/auth' }),
+      isForMainFrame: true,
+      hasGesture: false,
+      topPageUrl,
+    });
+    expect(decide).toHaveBeenCalledWith(expect.objectContaining({ topPageUrl: named }));
   });
 
   // The patched library's fields from WebResourceRequest → the request's frame and tap

@@ -69,6 +69,7 @@ function loadFailure({ nativeEvent }: WebViewErrorEvent): LoadFailure {
 type NavigationRequestEvent = ShouldStartLoadRequest & {
   isForMainFrame?: boolean;
   hasGesture?: boolean;
+  topPageUrl?: string | null;
 };
 
 /** The page features of one web view, the host's own first, and the scripts they put in. */
@@ -256,6 +257,9 @@ export function NativeWebView(props: AppWebViewProps) {
           // whatever needs a tap in a frame is never granted on a guess.
           isMainFrame: request.isForMainFrame ?? true,
           hasGesture: request.hasGesture ?? false,
+          // The web view's own answer: the page events that move `pageUrl` are queued, and a page
+          // that redirects at once asks before they arrive.
+          topPageUrl: request.topPageUrl ?? pageUrl.current,
         }) === 'allow'
       }
     />

@@ -14,6 +14,11 @@ export interface NavigationRequest {
   isMainFrame: boolean;
   /** True when the user's tap (or key) started it; a frame acts only on one, as in Chrome. */
   hasGesture: boolean;
+  /**
+   * The address of the page on top as the web view asks; null when none is known (an address
+   * from outside, before any page).
+   */
+  topPageUrl: string | null;
 }
 
 export interface WebViewController {

@@ -370,7 +370,7 @@ describe('navigations the page asks for', () => {
     const page = current();
     expect(act(page)).toBe(true);
     expect(events.shouldOverrideUrlLoading.mock.calls).toEqual([
-      [{ url: address(url), isMainFrame: true, hasGesture: false }],
+      [{ url: address(url), isMainFrame: true, hasGesture: false, topPageUrl: HOME }],
     ]);
     expect(navigator.mock.calls).toEqual([[page, url]]);
     expect(events.onLoadStart).toHaveBeenCalledWith(address(url));
@@ -389,6 +389,7 @@ describe('navigations the page asks for', () => {
       url: address('tel:+6621234567'),
       isMainFrame: true,
       hasGesture: false,
+      topPageUrl: HOME,
     });
     expect(navigator).not.toHaveBeenCalled();
   });
@@ -429,6 +430,7 @@ describe('navigations the page asks for', () => {
       url: address(NEXT),
       isMainFrame: false,
       hasGesture: false,
+      topPageUrl: HOME,
     });
     expect(navigator).toHaveBeenLastCalledWith(innerPage, NEXT);
     expect(click(innerPage, 'a[href^="sms"]').defaultPrevented).toBe(false);
@@ -436,6 +438,7 @@ describe('navigations the page asks for', () => {
       url: address('sms:+6621234567'),
       isMainFrame: false,
       hasGesture: false,
+      topPageUrl: HOME,
     });
     expect(navigator).toHaveBeenCalledTimes(1);
   });

@@ -223,6 +223,7 @@ export class FrameSession {
       url: toWebAddress(navigation.url),
       isMainFrame,
       hasGesture: navigation.hasGesture,
+      topPageUrl: this.history.current,
     });
     if (decision === 'cancel') return true;
     // An address the frame cannot load at all gets the error page, as in the web view.
