@@ -1,9 +1,10 @@
 // Prints the Digital Asset Links statement that each App Link host publishes at
-// https://<host>/.well-known/assetlinks.json, so that Android verifies the app's links: the app's
-// package and the SHA-256 fingerprints of the certificates it is signed with. Those are the
-// certificate of the keystore the release signing settings name, and APP_LINK_FINGERPRINTS (with
-// Google Play App Signing, Play's app signing key). Passwords go to keytool through the
-// environment only and are never printed.
+// https://<host>/.well-known/assetlinks.json, so that Android verifies the app's links and lets the
+// app's web view use the site's passkeys: the app's package and the SHA-256 fingerprints of the
+// certificates it is signed with. Those are the certificate of the keystore the release signing
+// settings name, and APP_LINK_FINGERPRINTS (with Google Play App Signing, Play's app signing key).
+// Then, for the site's WebAuthn server, the origin the app's requests carry for each certificate.
+// Passwords go to keytool through the environment only and are never printed.
 import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -65,7 +66,11 @@ function assetLinks(env) {
   }
   return [
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      // App Links, and the sign-in credentials (passkeys) of the site for the app.
+      relation: [
+        'delegate_permission/common.handle_all_urls',
+        'delegate_permission/common.get_login_creds',
+      ],
       target: {
         namespace: 'android_app',
         package_name: buildSettings.readAndroidPackage(env),
@@ -73,6 +78,16 @@ function assetLinks(env) {
       },
     },
   ];
+}
+
+/**
+ * The origin a WebAuthn request of an app signed with this certificate carries in its client
+ * data: the certificate's SHA-256, base64url without padding.
+ *
+ * @param {string} fingerprint `14:6D:E9:…`
+ */
+function apkKeyHashOrigin(fingerprint) {
+  return `android:apk-key-hash:${Buffer.from(fingerprint.replaceAll(':', ''), 'hex').toString('base64url')}`;
 }
 
 // The settings may sit in .env like the other build settings; the shell's values come first.
@@ -88,6 +103,13 @@ try {
       ? 'App Links are off (APP_LINK_HOSTS is empty).'
       : `Publish this at ${hosts.map((host) => `https://${host}/.well-known/assetlinks.json`).join(', ')}`,
   );
+  console.error(
+    "For passkeys, publish it also at https://<RP ID>/.well-known/assetlinks.json (the WebAuthn server's" +
+      ' rp.id), and let that server accept these origins (docs/passkeys.md):',
+  );
+  for (const fingerprint of statement[0].target.sha256_cert_fingerprints) {
+    console.error(`  ${apkKeyHashOrigin(fingerprint)}  (${fingerprint})`);
+  }
 } catch (error) {
   if (
     !(error instanceof UsageError || (error instanceof Error && error.name === 'BuildSettingError'))

@@ -1,4 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,11 +30,14 @@ function keytool(args: string[]) {
   return execFileSync('keytool', [...args, '-storepass:env', 'STORE_PASSWORD'], {
     env: { ...baseEnv, STORE_PASSWORD: PASSWORD },
     encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
 }
 
 /** The fingerprint as keytool itself reports it, to check ours against. */
 let keytoolFingerprint: string;
+/** The upload key's certificate, as keytool exports it. */
+let certificateDer: Buffer;
 
 beforeAll(() => {
   keytool([
@@ -58,6 +62,9 @@ beforeAll(() => {
   const listing = keytool(['-list', '-v', '-keystore', keystore, '-alias', 'quorvane']);
   keytoolFingerprint = /SHA256: ([0-9A-F:]{95})/.exec(listing)?.[1] ?? '';
   expect(keytoolFingerprint).not.toBe('');
+  const file = path.join(dir, 'upload.der');
+  keytool(['-exportcert', '-keystore', keystore, '-alias', 'quorvane', '-file', file]);
+  certificateDer = fs.readFileSync(file);
 }, 30_000);
 
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -73,7 +80,10 @@ function run(env: Record<string, string>) {
 
 const statement = (packageName: string, fingerprints: string[]) => [
   {
-    relation: ['delegate_permission/common.handle_all_urls'],
+    relation: [
+      'delegate_permission/common.handle_all_urls',
+      'delegate_permission/common.get_login_creds',
+    ],
     target: {
       namespace: 'android_app',
       package_name: packageName,
@@ -94,6 +104,13 @@ describe('npm run assetlinks', () => {
       statement('com.example.shop', [keytoolFingerprint, PLAY_KEY]),
     );
     expect(stderr).toContain('https://www.quorvane.com/.well-known/assetlinks.json');
+    // The origin a passkey request of the app carries: the certificate's SHA-256 in base64url,
+    // here from the certificate's own bytes.
+    const uploadHash = crypto.createHash('sha256').update(certificateDer).digest('base64url');
+    const playHash = Buffer.from(PLAY_KEY.replaceAll(':', ''), 'hex').toString('base64url');
+    expect(playHash).toBe('FG3pg8VzBlDY7rmVLzT8ZBagg0LmHb6oigSWsj_PROU');
+    expect(stderr).toContain(`android:apk-key-hash:${uploadHash}  (${keytoolFingerprint})`);
+    expect(stderr).toContain(`android:apk-key-hash:${playHash}  (${PLAY_KEY})`);
   });
 
   test('without a keystore, the given fingerprints alone', () => {
