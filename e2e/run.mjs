@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { launchChromium } from './chromium.mjs';
 import { startDevServer } from './devServer.mjs';
+import { passkeyScenarios } from './passkeys.mjs';
 import { pullScenarios } from './pullToRefresh.mjs';
 import { scenarios } from './scenarios.mjs';
 import { sitePreviewScenarios, startSitePreview } from './sitePreview.mjs';
@@ -93,9 +94,12 @@ async function main() {
     });
     site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     // E2E_GREP=<text> runs only the scenarios whose names hold the text.
-    const chosen = [...scenarios, ...pullScenarios, ...sitePreviewScenarios].filter(({ name }) =>
-      name.includes(process.env.E2E_GREP ?? ''),
-    );
+    const chosen = [
+      ...scenarios,
+      ...pullScenarios,
+      ...sitePreviewScenarios,
+      ...passkeyScenarios,
+    ].filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
     if (chosen.some((scenario) => scenario.devServer)) {
       const starting = Date.now();

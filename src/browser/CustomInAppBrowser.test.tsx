@@ -14,6 +14,7 @@ import { renderInSession } from '../session/testing/renderInSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';
 import { ALL_ORIENTATIONS } from './fullScreen';
 import { FALLBACK_SITE_ADDRESS } from './startAddress';
+import { fakeTopPage } from '../platform/testing/fakeTopPage';
 
 function renderBrowser(configured?: string) {
   const lines = captureLog();
@@ -407,7 +408,7 @@ describe('the keyboard and the edges', () => {
 describe('pull to refresh on the screen', () => {
   /** The pull feature the web view hosts, as its page script would talk to it. */
   function pullFeature(events: () => { pageFeatures: readonly PageFeatureFactory[] }) {
-    const made = events().pageFeatures.map((make) => make({ run: jest.fn() }));
+    const made = events().pageFeatures.map((make) => make(fakeTopPage()));
     const pull = made.find((feature) => feature.documentStartScript.includes('__quorvanePull'));
     return {
       exists: pull !== undefined,
@@ -491,8 +492,8 @@ describe('the site and the page features the web view hosts', () => {
     renderInSession(<CustomInAppBrowser />, fake.platform);
     const { site, pageFeatures } = fake.webView.events;
     expect([...site.origins]).toEqual(['https://site.example', 'https://shop.example']);
-    // Files and sharing, the site bridge, and pull to refresh.
-    expect(pageFeatures).toHaveLength(3);
+    // Files and sharing, the site bridge, printing, and pull to refresh.
+    expect(pageFeatures).toHaveLength(4);
   });
 
   test('a Thai phone reads the labels in Thai', () => {

@@ -1,8 +1,10 @@
+import { brand } from '../brand';
 import type { Site } from '../lib/site';
 import type { Platform } from '../platform/types';
 import type { PageFeatureFactory } from '../platform/webView/types';
 import type { UserTexts } from '../texts/userTexts';
 import { filesAndSharing } from './filesAndSharing/filesAndSharing';
+import { printPage } from './printPage/printPage';
 import type { SiteBridge } from './siteBridge/siteBridge';
 import { siteBridgeFeature } from './siteBridge/siteBridgeFeature';
 
@@ -21,6 +23,7 @@ export function pageFeatures(
   return [
     filesAndSharing(platform, texts),
     siteBridgeFeature(siteBridge, site),
+    printPage(brand.name, Date.now),
     ...(pullToRefresh ? [pullToRefresh] : []),
   ];
 }

@@ -7,6 +7,7 @@ import {
 import type { PageMessage } from '../../platform/webView/types';
 import { userTexts } from '../../texts/userTexts';
 import { filesAndSharing } from './filesAndSharing';
+import { fakeTopPage } from '../../platform/testing/fakeTopPage';
 
 function setUp(languages = ['en']) {
   const services = {
@@ -14,7 +15,7 @@ function setUp(languages = ['en']) {
     shareSheet: createFakeShareSheet(),
     notices: createFakeNotices(),
   };
-  const page = { run: jest.fn<void, [string]>() };
+  const page = fakeTopPage();
   const feature = filesAndSharing(services, userTexts(languages))(page);
   const post = (fields: Record<string, unknown>, sender: Partial<PageMessage> = {}) =>
     feature.onMessage({

@@ -1,5 +1,6 @@
 import type { PageMessage } from '../../platform/webView/types';
 import { parsePullMessage, pullToRefresh, REFRESH_DISTANCE_DP } from './pullToRefresh';
+import { fakeTopPage } from '../../platform/testing/fakeTopPage';
 
 function feature(loading = false) {
   const screen = {
@@ -8,7 +9,7 @@ function feature(loading = false) {
     refresh: jest.fn(),
     isLoading: () => loading,
   };
-  const made = pullToRefresh(screen)({ run: jest.fn() });
+  const made = pullToRefresh(screen)(fakeTopPage());
   const send = (body: unknown, from: Partial<PageMessage> = {}) =>
     made.onMessage({
       data: typeof body === 'string' ? body : JSON.stringify(body),

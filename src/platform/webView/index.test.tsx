@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import { createSite } from '../../lib/site';
 import { createRecordedEvents } from '../testing/FakeWebView';
 import { NativeWebView } from './index';
+import { enablePasskeys, printWebView } from './webViewExtras';
 import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './fullScreenPage';
 import type {
   AppWebViewProps,
@@ -45,6 +46,12 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
+
+// The app's own native module for passkeys and printing (webViewExtras.test.ts covers it).
+jest.mock('./webViewExtras', () => ({
+  enablePasskeys: jest.fn(),
+  printWebView: jest.fn(async () => undefined),
+}));
 
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
@@ -428,6 +435,23 @@ describe('native web view adapter: hosting page features', () => {
     expect(feature.make).toHaveBeenCalledTimes(1);
     feature.pages[0].run('answer(1);');
     expect(mockLibrary.ref.injectJavaScript).toHaveBeenCalledWith('answer(1);');
+  });
+
+  test("a feature's print and the passkeys go to the app's module for this very web view", async () => {
+    const feature = recordingFeature();
+    const { view, props } = renderAdapter({ pageFeatures: [feature.make] });
+    const nativeId: unknown = mockLibrary.props.nativeID;
+    expect(typeof nativeId).toBe('string');
+    await feature.pages[0].print('Quorvane');
+    expect(jest.mocked(printWebView).mock.calls).toEqual([[nativeId, 'Quorvane']]);
+
+    // Once the native view is in the window, and once for its life.
+    expect(enablePasskeys).not.toHaveBeenCalled();
+    mockLibrary.props.onLoadStart({ nativeEvent: navState({}) });
+    mockLibrary.props.onLoadStart({ nativeEvent: navState({ url: 'https://site.example/b' }) });
+    view.rerender(<NativeWebView {...props} />);
+    expect(jest.mocked(enablePasskeys).mock.calls).toEqual([[nativeId]]);
+    expect(mockLibrary.props.nativeID).toBe(nativeId);
   });
 
   // The sender as the library reports it → the message's origin, main frame, site's main frame

@@ -3,6 +3,7 @@ import {
   type ComponentRef,
   type Ref,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -26,6 +27,7 @@ import { siteDocumentScript } from './documentStartScript';
 import { EXIT_FULL_SCREEN, PAUSE_MEDIA, createFullScreenWatcher } from './fullScreenPage';
 import { type ChannelEvent, handToFeatures, toPageMessage } from './pageMessage';
 import type { AppWebView, AppWebViewProps, LoadFailure, TopPage, WebViewController } from './types';
+import { enablePasskeys, printWebView } from './webViewExtras';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
@@ -108,18 +110,28 @@ export function NativeWebView(props: AppWebViewProps) {
   const bridgeNamesFrames = useRef(true);
   const pageUrl = useRef<string>(props.initialUrl);
   const latest = useRef(props);
+  // Names the library's native view for the app's own module (passkeys, printing).
+  const nativeId = useId();
+  const passkeysAsked = useRef(false);
   useLayoutEffect(() => {
     latest.current = props;
   });
   // The features, the site and their scripts are fixed at creation, like the initial request.
   // The callbacks run for page messages only, never during render.
   const [features] = useState(() =>
-    hostFeatures(props, { run: (script) => ref.current?.injectJavaScript(script) }, (next) => {
-      // On the older bridge any frame can send "left" as well as "entered": there it does not
-      // count as the page's answer to Back.
-      if (!next && bridgeNamesFrames.current) exitAsked.current = false;
-      setFullScreen(next);
-    }),
+    hostFeatures(
+      props,
+      {
+        run: (script) => ref.current?.injectJavaScript(script),
+        print: (untitledName) => printWebView(nativeId, untitledName),
+      },
+      (next) => {
+        // On the older bridge any frame can send "left" as well as "entered": there it does not
+        // count as the page's answer to Back.
+        if (!next && bridgeNamesFrames.current) exitAsked.current = false;
+        setFullScreen(next);
+      },
+    ),
   );
 
   function setFullScreen(next: boolean) {
@@ -222,9 +234,16 @@ export function NativeWebView(props: AppWebViewProps) {
         if (received) handToFeatures(received, host);
       }}
       onNavigationStateChange={track}
+      nativeID={nativeId}
       // On Android this fires from doUpdateVisitedHistory: it is both the load start and the
       // visited-history update, and it comes for pushState and hash changes too.
       onLoadStart={({ nativeEvent }) => {
+        // The native view is in the window by its first event. The setting holds for the web
+        // view's life; a page asks for a passkey on a tap, long after its load has started.
+        if (!passkeysAsked.current) {
+          passkeysAsked.current = true;
+          enablePasskeys(nativeId);
+        }
         pageUrl.current = nativeEvent.url;
         const url = toWebAddressOrNull(nativeEvent.url);
         props.onLoadStart(url);

@@ -107,6 +107,11 @@ export interface PageMessage {
 export interface TopPage {
   /** Runs a script in the top page's main frame (an answer to its request). */
   run(script: string): void;
+  /**
+   * Opens the system's print dialog for the top page, named after its title (`untitledName` when
+   * it has none); rejects when the device cannot.
+   */
+  print(untitledName: string): Promise<void>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Site } from '../../../lib/site';
-import type { PageFeature, PageFeatureFactory } from '../types';
+import type { PageFeature, PageFeatureFactory, TopPage } from '../types';
 import { handToFeatures, toPageMessage } from '../pageMessage';
 import { sameOriginDocument } from './frameWatcher.web';
 
@@ -21,7 +21,11 @@ export function hostPreviewFeatures(
     const win = frame()?.contentWindow ?? null;
     return sameOriginDocument(win) ? (win as FrameWindow) : null;
   };
-  const page = { run: (script: string) => current()?.eval(script) };
+  const page: TopPage = {
+    run: (script) => current()?.eval(script),
+    // The browser's own print dialog, for the framed page.
+    print: async () => current()?.print(),
+  };
   const features: PageFeature[] = factories
     .map((make) => make(page))
     .filter((feature) => feature.inPreview === true);
