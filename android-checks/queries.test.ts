@@ -53,6 +53,19 @@ describe('the manifest queries', () => {
     expect((await queryIntents()).filter((intent) => intent === action)).toEqual([action]);
   });
 
+  test("find Google Play's app by its package, once, for the review prompt", async () => {
+    const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(appMain, 'AndroidManifest.xml'),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- absent when the manifest has no <queries>
+    const packages = (manifest.queries ?? []).flatMap((queries) =>
+      (queries.package ?? []).map(({ $ }) => $['android:name']),
+    );
+    expect(packages.filter((name) => name === 'com.android.vending')).toEqual([
+      'com.android.vending',
+    ]);
+  });
+
   test('keep the entries the template had', async () => {
     expect(await queryIntents()).toContain(
       'android.intent.action.VIEW https: +android.intent.category.BROWSABLE',

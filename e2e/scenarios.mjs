@@ -274,6 +274,8 @@ export const scenarios = [
       await app.site.getByLabel('Topic').fill('appquorvane');
       await app.site.getByRole('button', { name: 'Unsubscribe' }).click();
       await answers.getByText(/^Unsubscribed: NotAllowed/).waitFor();
+      await app.site.getByRole('button', { name: 'Rate the app' }).click();
+      await answers.getByText(/^Review asked: NotSupported \(there is no app store/).waitFor();
 
       const frame = app.site.frameLocator('iframe[title="A frame of another origin"]');
       await frame.getByRole('status').getByText('No bridge in this frame.').waitFor();
@@ -284,6 +286,7 @@ export const scenarios = [
           'site bridge: getNotificationPermission: ok',
           'site bridge: subscribeToTopic news: ok',
           "site bridge: unsubscribeFromTopic appquorvane: NotAllowed the app's own topic appquorvane cannot be unsubscribed",
+          'site bridge: requestReview: NotSupported there is no app store on this device to review the app in',
         ],
       );
       assert.deepEqual(app.errors, []);

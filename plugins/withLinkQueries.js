@@ -31,6 +31,13 @@ const ACTION_QUERIES = [
   'android.settings.APP_NOTIFICATION_SETTINGS',
 ];
 
+/**
+ * Apps found by package: Google Play's, which the review prompt asks for before it starts Play's
+ * review flow (expo-store-review looks its package up). Android 11+ shows it by itself only when
+ * it installed the app, so a build installed by other means would be told there is no store.
+ */
+const PACKAGE_QUERIES = ['com.android.vending'];
+
 /** @param {string} action */
 function actionIntent(action) {
   return { action: [{ $: { 'android:name': action } }] };
@@ -63,6 +70,11 @@ function withLinkQueries(config) {
     const present = new Set(queries.intent.map((intent) => JSON.stringify(intent)));
     for (const intent of [...LINK_QUERIES.map(viewIntent), ...ACTION_QUERIES.map(actionIntent)]) {
       if (!present.has(JSON.stringify(intent))) queries.intent.push(intent);
+    }
+    queries.package ??= [];
+    const packages = new Set(queries.package.map(({ $ }) => $['android:name']));
+    for (const name of PACKAGE_QUERIES) {
+      if (!packages.has(name)) queries.package.push({ $: { 'android:name': name } });
     }
     return config;
   });

@@ -19,6 +19,7 @@ import { notices } from './notices';
 import { orientation } from './orientation';
 import { remoteConfig } from './remoteConfig';
 import { shareSheet } from './shareSheet';
+import { storeReview } from './storeReview';
 import type { Platform } from './types';
 import { warmUp } from './warmUp';
 import { WebView } from './webView';
@@ -45,6 +46,7 @@ export const platform: Platform = {
   appInfo,
   files,
   shareSheet,
+  storeReview,
   notices,
   locale,
   WebView,

@@ -19,6 +19,7 @@ import type { LocalNotifications } from './localNotifications/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { RemoteConfigClient } from './remoteConfig/types';
 import type { ShareSheet } from './shareSheet/types';
+import type { StoreReview } from './storeReview/types';
 import type { FirstPageWarmUp } from './warmUp/types';
 import type { AppWebView } from './webView/types';
 
@@ -41,6 +42,7 @@ export interface Platform {
   appInfo: AppInfoSource;
   files: FileSaver;
   shareSheet: ShareSheet;
+  storeReview: StoreReview;
   notices: Notices;
   locale: DeviceLocale;
   WebView: AppWebView;

@@ -41,6 +41,7 @@ export class AppSession {
       messaging: platform.messaging,
       notifications: platform.localNotifications,
       authSession: platform.authSession,
+      storeReview: platform.storeReview,
       appInfo: platform.appInfo,
       locale: platform.locale,
       appName: brand.name,

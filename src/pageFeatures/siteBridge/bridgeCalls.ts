@@ -20,6 +20,7 @@ export const CALL_NAMES = [
   'unsubscribeFromTopic',
   'getAppInfo',
   'signInWithBrowser',
+  'requestReview',
 ] as const;
 
 export type CallName = (typeof CALL_NAMES)[number];
@@ -51,6 +52,7 @@ const WITHOUT_ARGUMENTS = new Set<CallName>([
   'requestNotificationPermission',
   'openNotificationSettings',
   'getAppInfo',
+  'requestReview',
 ]);
 
 const isCallName = (name: string): name is CallName =>

@@ -4,6 +4,7 @@ import { captureLog } from '../../platform/testing/captureLog';
 import { FAKE_APP_INFO, fakeAppInfo } from '../../platform/testing/fakeAppInfo';
 import { FakeMessaging } from '../../platform/testing/fakeMessaging';
 import { FakeNotifications } from '../../platform/testing/fakeNotifications';
+import { createFakeStoreReview } from '../../platform/testing/fakeStoreReview';
 import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
 
 const SITE = 'https://www.quorvane.com';
@@ -14,10 +15,12 @@ function setUp(messaging = new FakeMessaging()) {
   let time = 0;
   const notifications = new FakeNotifications();
   const auth = createFakeAuthSession();
+  const storeReview = createFakeStoreReview();
   const bridge = createSiteBridge({
     messaging,
     notifications,
     authSession: auth.session,
+    storeReview,
     appInfo: fakeAppInfo,
     locale: { languages: () => ['th'], languageTag: () => 'th-TH' },
     appName: 'Quorvane',
@@ -37,6 +40,7 @@ function setUp(messaging = new FakeMessaging()) {
     messaging,
     notifications,
     auth,
+    storeReview,
     events,
     passMs: (ms: number) => {
       time += ms;
@@ -126,6 +130,54 @@ describe('each call, answered', () => {
   });
 });
 
+describe('the review prompt', () => {
+  test('answers that the request was made, never what the store showed', async () => {
+    const { call, storeReview } = setUp();
+    await expect(call('requestReview')).resolves.toEqual(ok(true));
+    expect(storeReview.request).toHaveBeenCalledTimes(1);
+  });
+
+  test('no store on the device: NotSupported, and nothing asked of it', async () => {
+    const { call, storeReview, passMs } = setUp();
+    storeReview.available = false;
+    await expect(call('requestReview')).resolves.toEqual(refused('NotSupported'));
+    expect(storeReview.request).not.toHaveBeenCalled();
+    // Nothing counted: once the store is there, the page may ask.
+    storeReview.available = true;
+    passMs(1);
+    await expect(call('requestReview')).resolves.toEqual(ok(true));
+  });
+
+  test("the store's own failure: Failed, with its words", async () => {
+    const { call, storeReview } = setUp();
+    storeReview.request.mockRejectedValueOnce(
+      new Error('Android ReviewManager task was not successful'),
+    );
+    await expect(call('requestReview')).resolves.toEqual({
+      id: 1,
+      ok: false,
+      error: { name: 'Failed', message: 'Android ReviewManager task was not successful' },
+    });
+  });
+
+  test('one request with the store at a time, and one in half an hour', async () => {
+    const { call, storeReview, passMs } = setUp();
+    let finish = () => undefined as void;
+    storeReview.request.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const first = call('requestReview');
+    await expect(call('requestReview')).resolves.toEqual(refused('Busy'));
+    finish();
+    await expect(first).resolves.toEqual(ok(true));
+    passMs(LIMITS.reviews.windowMs - 1);
+    await expect(call('requestReview')).resolves.toEqual(refused('RateLimited'));
+    passMs(1);
+    await expect(call('requestReview')).resolves.toEqual(ok(true));
+    expect(storeReview.request).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('every refusal is named', () => {
   test.each<[string, unknown, unknown[], string]>([
     ['an unknown call', 'deleteEverything', [], 'UnknownCall'],
@@ -141,6 +193,7 @@ describe('every refusal is named', () => {
     ['a topic in Thai letters', 'subscribeToTopic', ['ข่าว'], 'InvalidArgument'],
     ['a topic that is a number', 'unsubscribeFromTopic', [42], 'InvalidArgument'],
     ["the app's own topic", 'unsubscribeFromTopic', ['appquorvane'], 'NotAllowed'],
+    ['arguments to the review request', 'requestReview', [5], 'InvalidArgument'],
     ['a sign-in address that is not text', 'signInWithBrowser', [{}], 'InvalidArgument'],
     [
       'a sign-in address too long',

@@ -7,6 +7,7 @@ import type { AuthSession } from '../../platform/authSession/types';
 import type { DeviceLocale } from '../../platform/locale/types';
 import { log } from '../../platform/log';
 import type { IncomingMessage, MessagingClient } from '../../platform/messaging/types';
+import type { StoreReview } from '../../platform/storeReview/types';
 import type {
   LocalNotifications,
   NotificationPermissionState,
@@ -42,6 +43,7 @@ export interface SiteBridgeDependencies {
   messaging: MessagingClient;
   notifications: LocalNotifications;
   authSession: AuthSession;
+  storeReview: StoreReview;
   appInfo: AppInfoSource;
   locale: DeviceLocale;
   /** The app's name, as the system lists it. */
@@ -64,6 +66,11 @@ export const LIMITS = {
   /** Subscriptions and unsubscriptions together. */
   topics: { limit: 20, windowMs: 60_000 },
   signIns: { limit: 5, windowMs: 60_000 },
+  /**
+   * Review requests handed to the store. The store has a quota of its own, which it does not
+   * disclose; this keeps a page asking on every load from spending it.
+   */
+  reviews: { limit: 1, windowMs: 30 * 60_000 },
 } as const;
 
 /**
@@ -98,16 +105,18 @@ function described(call: BridgeCall): string {
  * as long as the process.
  */
 export function createSiteBridge(deps: SiteBridgeDependencies) {
-  const { messaging, notifications, authSession } = deps;
+  const { messaging, notifications, authSession, storeReview } = deps;
   const limits = {
     calls: createRateLimit(LIMITS.calls.limit, LIMITS.calls.windowMs, deps.now),
     prompts: createRateLimit(LIMITS.prompts.limit, LIMITS.prompts.windowMs, deps.now),
     settings: createRateLimit(LIMITS.settings.limit, LIMITS.settings.windowMs, deps.now),
     topics: createRateLimit(LIMITS.topics.limit, LIMITS.topics.windowMs, deps.now),
     signIns: createRateLimit(LIMITS.signIns.limit, LIMITS.signIns.windowMs, deps.now),
+    reviews: createRateLimit(LIMITS.reviews.limit, LIMITS.reviews.windowMs, deps.now),
   };
   let prompting = false;
   let signingIn = false;
+  let reviewing = false;
   let deliver: ((event: BridgeEvent) => void) | null = null;
   const emit = (event: BridgeEvent) => deliver?.(event);
 
@@ -183,6 +192,26 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
     }
   }
 
+  /**
+   * Hands the store the review request; true once it has taken it. The store alone decides
+   * whether its card shows, and never says whether it did, nor what the user did with it. A
+   * failure of the store's own comes to the page as Failed, with the store's words.
+   */
+  async function requestReview(): Promise<true> {
+    if (!(await storeReview.isAvailable())) {
+      fail('NotSupported', 'there is no app store on this device to review the app in');
+    }
+    if (reviewing) fail('Busy', 'a review request is already with the store');
+    take('reviews');
+    reviewing = true;
+    try {
+      await storeReview.request();
+      return true;
+    } finally {
+      reviewing = false;
+    }
+  }
+
   async function run(call: BridgeCall, site: Site): Promise<unknown> {
     switch (call.name) {
       case 'getPushToken': {
@@ -213,6 +242,8 @@ export function createSiteBridge(deps: SiteBridgeDependencies) {
         } satisfies SiteAppInfo;
       case 'signInWithBrowser':
         return signInWithBrowser(call.url, site);
+      case 'requestReview':
+        return requestReview();
     }
   }
 

@@ -7,10 +7,12 @@ import { fakeAppInfo } from '../../platform/testing/fakeAppInfo';
 import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
 import { FakeMessaging } from '../../platform/testing/fakeMessaging';
 import { FakeNotifications } from '../../platform/testing/fakeNotifications';
+import { createFakeStoreReview } from '../../platform/testing/fakeStoreReview';
 import { openPage } from '../../platform/testing/pageWindow';
 import type { PageMessage } from '../../platform/webView/types';
 import { createSiteBridge } from './siteBridge';
 import { siteBridgeFeature } from './siteBridgeFeature';
+import { fakeTopPage } from '../../platform/testing/fakeTopPage';
 
 const SITE = 'https://www.quorvane.com';
 
@@ -22,10 +24,12 @@ function createBridge() {
   const messaging = new FakeMessaging();
   const notifications = new FakeNotifications();
   const auth = createFakeAuthSession();
+  const storeReview = createFakeStoreReview();
   const bridge = createSiteBridge({
     messaging,
     notifications,
     authSession: auth.session,
+    storeReview,
     appInfo: fakeAppInfo,
     locale: { languages: () => ['th'], languageTag: () => 'th-TH' },
     appName: 'Quorvane',
@@ -47,7 +51,7 @@ function openSitePage(
   // jsdom's page has the opaque origin "null", which no real site has: this site counts it in.
   const origins = new Set([origin, SITE]);
   const site: Site = { origins, includes: (o) => typeof o === 'string' && origins.has(o) };
-  const feature = siteBridgeFeature(bridge, site)({ run: (script) => opened.run(script) });
+  const feature = siteBridgeFeature(bridge, site)(fakeTopPage((script) => opened.run(script)));
   Object.assign(opened.page, {
     ReactNativeWebView: {
       postMessage: (data: string) =>

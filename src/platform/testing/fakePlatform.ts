@@ -12,6 +12,7 @@ import { FakeMessaging } from './fakeMessaging';
 import { FakeNotifications } from './fakeNotifications';
 import { createFakeFileSaver, createFakeNotices, createFakeShareSheet } from './fakePageServices';
 import { FakeRemoteConfig } from './fakeRemoteConfig';
+import { createFakeStoreReview } from './fakeStoreReview';
 import { createFakeWarmUp } from './fakeWarmUp';
 
 /** The exit question and any other dialog, as shown; a test presses its buttons. */
@@ -79,6 +80,7 @@ export function createFakePlatform() {
     appInfo: fakeAppInfo,
     files: createFakeFileSaver(),
     shareSheet: createFakeShareSheet(),
+    storeReview: createFakeStoreReview(),
     notices: createFakeNotices(),
     /** The device's languages: English unless a test says otherwise. */
     locale: {
