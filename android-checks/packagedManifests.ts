@@ -62,6 +62,17 @@ export const PACKAGED_MANIFESTS: readonly PackagedManifest[] = [
       'com.google.android.c2dm.permission.RECEIVE',
     ],
   },
+  {
+    artifact: 'com.google.android.play:review',
+    version: '2.0.1',
+    pinnedBy: 'node_modules/expo-store-review/android/build.gradle',
+    // Not read from the AAR either: Play's in-app review documentation asks for no permission,
+    // and the library reaches Play through Google Play's own app (its package is queried by the
+    // app's manifest). The merged manifest of a release build is where to confirm it.
+    source:
+      "Play Core's in-app review documentation; to confirm in a release build's merged manifest",
+    permissions: [],
+  },
 ];
 
 /** The version of `artifact` that a build.gradle's dependencies name, or null. */
