@@ -7,7 +7,7 @@
  * new call, argument, event or error name raises it by one. Calls newer than version 1 are
  * optional below: test for them with `hasQuorvaneCall`.
  */
-export declare const QUORVANE_BRIDGE_VERSION: 1;
+export declare const QUORVANE_BRIDGE_VERSION: 2;
 
 export type QuorvanePermission = 'granted' | 'prompt' | 'blocked';
 
@@ -77,6 +77,12 @@ export interface QuorvaneCalls {
   getAppInfo(): Promise<QuorvaneAppInfo>;
   /** Opens an address of the site in the browser; resolves with the address it handed back. */
   signInWithBrowser(url: string): Promise<{ url: string }>;
+  /**
+   * Since version 2. Asks Google Play for its in-app review; true once Play took the request. Play
+   * decides whether its card shows, and never says whether it did or a review was written. Ask
+   * after a finished task, never after an error, and never reward a review.
+   */
+  requestReview?(): Promise<true>;
 }
 
 export type QuorvaneCallName = keyof QuorvaneCalls;

@@ -9,7 +9,7 @@ import { BridgeError } from './bridgeErrors';
  * argument, event or error name, so that a page can tell what this app has. The site kit
  * (site-kit/) describes the same version.
  */
-export const BRIDGE_VERSION = 1;
+export const BRIDGE_VERSION = 2;
 
 export const CALL_NAMES = [
   'getPushToken',
