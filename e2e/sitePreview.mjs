@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
+import { QUORVANE_BRIDGE_VERSION } from '../site-kit/index.js';
 import { WIDE_VIEWPORT, openApp } from './app.mjs';
 import { centreOf, pull } from './pullToRefresh.mjs';
 import { freePort } from './server.mjs';
@@ -158,7 +159,11 @@ export const sitePreviewScenarios = [
         viewport: WIDE_VIEWPORT,
         openContext: (options) => browser.newContext({ ...options, hasTouch: true }),
       });
-      assert.equal(await bridgeVersionSeen(app), 1, 'the page met the bridge');
+      assert.equal(
+        await bridgeVersionSeen(app),
+        QUORVANE_BRIDGE_VERSION,
+        'the page met the bridge',
+      );
       const info = await app.site.locator('body').evaluate(() => window.Quorvane.getAppInfo());
       assert.equal(info.platform, 'web');
       assert.ok(app.lines.includes('site bridge: getAppInfo: ok'), app.lines.join('\n'));
@@ -210,7 +215,7 @@ export const sitePreviewScenarios = [
     sitePreview: true,
     async run({ browser, sitePreview, site }) {
       const app = await openSitePreview(browser, sitePreview);
-      assert.equal(await bridgeVersionSeen(app), 1);
+      assert.equal(await bridgeVersionSeen(app), QUORVANE_BRIDGE_VERSION);
       const widget = app.page.frames().find((frame) => frame.url().startsWith(site));
       assert.ok(widget, 'the widget frame of the other origin');
       const seen = await widget.evaluate(() => {
