@@ -5,6 +5,7 @@ import {
   readAndroidPackage,
   readAndroidVersionCode,
   readAppVersion,
+  readFirstPageWarmUp,
   readSwitch,
 } from './plugins/buildSettings';
 import { LAUNCHER_BADGE_PERMISSIONS } from './plugins/launcherBadgePermissions';
@@ -102,12 +103,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withBackupRules',
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
   ],
-  // Read by the app at run time (expo-constants): links to other hosts are ignored; the splash
-  // readies the web view and the site's connection unless off; a pull reloads the page when on.
+  // Read by the app at run time (expo-constants): links to other hosts are ignored; what the
+  // splash readies of the first page; a pull reloads the page when on.
   extra: {
     ...config.extra,
     appLinkHosts: readAppLinkHosts(process.env),
-    warmUpFirstPage: readSwitch(process.env, 'WARM_UP_FIRST_PAGE'),
+    warmUpFirstPage: readFirstPageWarmUp(process.env),
     pullToRefresh: readSwitch(process.env, 'PULL_TO_REFRESH'),
   },
 });

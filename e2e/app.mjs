@@ -140,22 +140,28 @@ export async function openApp(
     /** The browser's own back button. */
     browserBack: () => page.goBack({ waitUntil: 'commit' }),
     /**
-     * Waits for the spinner to be drawn, checked at every frame: it may show for a few hundred
-     * milliseconds only, shorter than the locators' polling.
+     * Waits for the spinner to be drawn where the user sees it, checked at every frame: it may show
+     * for a few hundred milliseconds only, shorter than the locators' polling.
      */
     spinnerShown: (timeout) =>
       page.waitForFunction(
         () => {
           const spinner = document.querySelector('[role="progressbar"]');
           const box = spinner?.getBoundingClientRect();
-          return box !== undefined && box.width > 0 && box.height > 0;
+          // Beneath the splash it is hidden from the user.
+          const hidden = spinner?.closest('[aria-hidden="true"]');
+          return box !== undefined && box.width > 0 && box.height > 0 && !hidden;
         },
         null,
         { polling: 'raf', timeout },
       ),
-    /** Waits for the browser screen with the site loaded. */
+    /**
+     * Waits for the browser screen with the site loaded. The page may load under the splash: the
+     * screen counts once its title is seen (beneath the splash it is hidden from the user).
+     */
     async loaded(text) {
       await app.site.getByRole('heading', { name: text }).waitFor();
+      await app.title.waitFor();
       await app.spinner.waitFor({ state: 'detached' });
     },
     close: () => context.close(),

@@ -1,8 +1,10 @@
-// The first page with and without the splash's warm-up, side by side in one run: the web preview in
-// headless Chromium, its site served behind a proxy that holds every new connection back by a fixed
-// delay (what DNS, TCP and TLS cost on a mobile network). Each run opens the app in a fresh browser
-// profile (no connections, no cache) and reads the app's own line, the time from the browser
-// screen's creation to the end of its first page load. Only 127.0.0.1 is used.
+// The wait the user feels for the first page, from the splash's end to the end of the page's load:
+// the page loaded under the splash (the early start), and after it, with the splash's warm-up of
+// the connection (as before) and with nothing, side by side in one run. The web preview in
+// headless Chromium; the site answers each page after a set time (shorter than the splash, and
+// longer), behind a proxy that holds every new connection back by a fixed delay (what DNS, TCP and
+// TLS cost on a mobile network). Each run opens the app in a fresh browser profile (no
+// connections, no cache) and reads the app's own line. Only 127.0.0.1 is used.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -19,17 +21,27 @@ const root = path.resolve(import.meta.dirname, '..');
 const CONNECT_DELAY_MS = 300;
 const RUNS = 5;
 const RUN_TIMEOUT_MS = 30_000;
+const SPLASH_MS = 3000;
 const LABEL = 'first page load ms: ';
+/** How long the site takes to answer for its page: shorter than the splash, and longer. */
+const ANSWER_MS = [1000, 5000];
+/** The builds compared, by their WARM_UP_FIRST_PAGE. */
+const MODES = /** @type {const} */ ([
+  { warmUp: 'on', label: 'early start' },
+  // As before the early start: the splash readied the web view and the connection.
+  { warmUp: 'connection', label: 'warm-up' },
+  { warmUp: 'off', label: 'nothing' },
+]);
 
-/** What the bench is doing, as it goes: on stderr, so that the table alone is the output. */
+/** What the bench is doing, as it goes: on stderr, so that the tables alone are the output. */
 const progress = (text) => process.stderr.write(`${text}\n`);
 const since = (start) => `${((Date.now() - start) / 1000).toFixed(1)} s`;
 
-/** @param {string} outputDir @param {'on' | 'off'} warmUp */
-function exportWebApp(outputDir, warmUp) {
-  // A Metro cache of each build's own: the build setting reaches the bundle through the app config.
-  const cache = path.join(os.tmpdir(), `quorvane-bench-first-page-${warmUp}`);
-  fs.mkdirSync(cache, { recursive: true });
+/** @param {string} work @param {string} outputDir @param {string} warmUp */
+function exportWebApp(work, outputDir, warmUp) {
+  // A new Metro cache for each build: the build setting reaches the bundle through the app
+  // config, which Metro's cache does not key on, so a kept cache would serve an earlier value.
+  const cache = fs.mkdtempSync(path.join(work, `metro-${warmUp}-`));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
     env: {
@@ -44,15 +56,10 @@ function exportWebApp(outputDir, warmUp) {
   });
 }
 
-/**
- * A TCP proxy on 127.0.0.1 to `upstreamPort` that connects each new client only after `delayMs`.
- * It counts the connections it was asked for.
- */
+/** A TCP proxy on 127.0.0.1 to `upstreamPort` that connects each new client only after `delayMs`. */
 async function delayingProxy(upstreamPort, delayMs) {
   const sockets = new Set();
-  let connections = 0;
   const server = net.createServer((client) => {
-    connections += 1;
     sockets.add(client);
     client.on('close', () => sockets.delete(client));
     client.on('error', () => client.destroy());
@@ -73,11 +80,6 @@ async function delayingProxy(upstreamPort, delayMs) {
   const address = /** @type {net.AddressInfo} */ (server.address());
   return {
     origin: `http://127.0.0.1:${address.port}`,
-    takeConnections() {
-      const count = connections;
-      connections = 0;
-      return count;
-    },
     close() {
       for (const socket of sockets) socket.destroy();
       return new Promise((resolve) => server.close(resolve));
@@ -102,28 +104,67 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+const pagePath = (answerMs) => `/answers-in-${answerMs}-ms/`;
+
+const row = (label, ...cells) =>
+  label.padEnd(14) + cells.map((cell) => String(cell).padStart(16)).join('');
+
+/** One site's table: each run, the medians, and what the early start gave. */
+function report(answerMs, results) {
+  const columns = MODES.map(({ warmUp }) => results[warmUp]);
+  console.log(
+    `\nfirst page, from the splash's end to the end of its load: the site answers in ` +
+      `${answerMs} ms, ${CONNECT_DELAY_MS} ms for every new connection`,
+  );
+  console.log(row('run', ...MODES.map(({ label }) => label)));
+  for (let run = 0; run < RUNS; run++)
+    console.log(
+      row(String(run + 1), ...columns.map((runs) => `${runs[run].ms} ms (${runs[run].requests})`)),
+    );
+  const [early, after, cold] = columns.map((runs) => median(runs.map(({ ms }) => ms)));
+  console.log(row('median', ...[early, after, cold].map((ms) => `${ms} ms`)));
+  console.log('(n): loads of the page (GET requests) that the site answered in that run');
+  const ratio = (early / after).toFixed(2);
+  const figures = `${early} ms / ${after} ms, median of ${RUNS}`;
+  if (answerMs < SPLASH_MS)
+    console.log(
+      `with the early start the wait took ${ratio} of the time after the splash (${figures})`,
+    );
+  else
+    console.log(
+      `the early start shortened the wait by ${after - early} ms against the warm-up, by ` +
+        `${cold - early} ms against nothing, the splash being ${SPLASH_MS} ms (${figures}, ${ratio})`,
+    );
+}
+
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-bench-first-page-'));
   const closers = [];
   try {
-    const site = path.join(work, 'site');
-    fs.mkdirSync(site);
-    fs.writeFileSync(
-      path.join(site, 'index.html'),
-      '<!DOCTYPE html><html><head><meta charset="utf-8"><title>First page</title></head>' +
-        '<body><h1>First page</h1></body></html>',
+    const pages = Object.fromEntries(
+      ANSWER_MS.map((answerMs) => [
+        pagePath(answerMs),
+        {
+          body:
+            '<!DOCTYPE html><html><head><meta charset="utf-8"><title>First page</title></head>' +
+            '<body><h1>First page</h1></body></html>',
+        },
+      ]),
     );
-    const siteServer = await serve({ root: site });
+    const answerMsOf = (pathname) => ANSWER_MS.find((answerMs) => pagePath(answerMs) === pathname);
+    const siteServer = await serve({ pages, delayMs: (pathname) => answerMsOf(pathname) ?? 0 });
     closers.push(siteServer.close);
     const proxy = await delayingProxy(Number(new URL(siteServer.origin).port), CONNECT_DELAY_MS);
     closers.push(proxy.close);
 
     const previews = {};
-    for (const warmUp of /** @type {const} */ (['on', 'off'])) {
+    for (const { warmUp } of MODES) {
       const dist = path.join(work, `web-${warmUp}`);
       const building = Date.now();
-      progress(`building the web app with the warm-up ${warmUp} (expo export, about 15 s)…`);
-      exportWebApp(dist, warmUp);
+      progress(
+        `building the web app with WARM_UP_FIRST_PAGE=${warmUp} (expo export, about a minute)…`,
+      );
+      exportWebApp(work, dist, warmUp);
       progress(`  built in ${since(building)}`);
       const server = await serve({ root: dist });
       closers.push(server.close);
@@ -138,50 +179,37 @@ async function main() {
         ...options,
       });
 
-    const results = { on: [], off: [] };
-    for (let run = 1; run <= RUNS; run++) {
-      // Alternating, so that a busy moment of the machine falls on both.
-      for (const warmUp of /** @type {const} */ (['on', 'off'])) {
-        proxy.takeConnections();
-        progress(`run ${run} of ${RUNS}, warm-up ${warmUp}: opening the app in a new browser…`);
-        const app = await openApp(null, previews[warmUp], {
-          siteAddress: `${proxy.origin}/`,
-          openContext,
-        });
-        try {
-          const ms = await firstPageMs(app);
-          results[warmUp].push({ ms, connections: proxy.takeConnections() });
-          progress(`  first page in ${ms} ms`);
-        } finally {
-          await app.close();
+    for (const answerMs of ANSWER_MS) {
+      const results = Object.fromEntries(MODES.map(({ warmUp }) => [warmUp, []]));
+      for (let run = 1; run <= RUNS; run++) {
+        // Alternating, so that a busy moment of the machine falls on each.
+        for (const { warmUp } of MODES) {
+          const requested = siteServer.requests.length;
+          progress(
+            `site answering in ${answerMs} ms, run ${run} of ${RUNS}, ${warmUp}: ` +
+              'opening the app in a new browser…',
+          );
+          const app = await openApp(null, previews[warmUp], {
+            siteAddress: `${proxy.origin}${pagePath(answerMs)}`,
+            openContext,
+          });
+          try {
+            const ms = await firstPageMs(app);
+            const requests = siteServer.requests
+              .slice(requested)
+              // The preview also asks with HEAD, to learn whether the frame's page can load.
+              .filter(
+                ({ method, pathname }) => method === 'GET' && pathname === pagePath(answerMs),
+              ).length;
+            results[warmUp].push({ ms, requests });
+            progress(`  first page ${ms} ms after the splash`);
+          } finally {
+            await app.close();
+          }
         }
       }
+      report(answerMs, results);
     }
-
-    const row = (label, on, off) =>
-      `${label.padEnd(14)}${String(on).padStart(12)}${String(off).padStart(12)}`;
-    console.log(`first page, ${CONNECT_DELAY_MS} ms for every new connection to the site`);
-    console.log(row('run', 'warm-up', 'none'));
-    for (let run = 0; run < RUNS; run++) {
-      const [on, off] = [results.on[run], results.off[run]];
-      console.log(
-        row(
-          String(run + 1),
-          `${on.ms} ms (${on.connections})`,
-          `${off.ms} ms (${off.connections})`,
-        ),
-      );
-    }
-    const [onMedian, offMedian] = [
-      median(results.on.map(({ ms }) => ms)),
-      median(results.off.map(({ ms }) => ms)),
-    ];
-    console.log(row('median', `${onMedian} ms`, `${offMedian} ms`));
-    console.log('(n): connections the site saw in that run, the warm-up’s included');
-    console.log(
-      `with the warm-up the first page took ${(onMedian / offMedian).toFixed(2)} of the time ` +
-        `without it (${onMedian} ms / ${offMedian} ms, median of ${RUNS})`,
-    );
   } finally {
     for (const close of closers.reverse()) await close();
     fs.rmSync(work, { recursive: true, force: true });

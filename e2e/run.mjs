@@ -12,7 +12,7 @@ import { passkeyScenarios } from './passkeys.mjs';
 import { pullScenarios } from './pullToRefresh.mjs';
 import { scenarios } from './scenarios.mjs';
 import { sitePreviewScenarios, startSitePreview } from './sitePreview.mjs';
-import { SITE_PAGES } from './sites.mjs';
+import { SITE, SITE_PAGES } from './sites.mjs';
 import { closedPortOrigin, serve } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -90,7 +90,12 @@ async function main() {
     server = await serve({
       root: dist,
       pages: SITE_PAGES,
-      delayMs: (pathname) => (pathname.startsWith('/demo/') ? DEMO_PAGE_DELAY_MS : 0),
+      delayMs: (pathname) =>
+        pathname === SITE.slow.path
+          ? SITE.slow.delayMs
+          : pathname.startsWith('/demo/')
+            ? DEMO_PAGE_DELAY_MS
+            : 0,
     });
     site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     // E2E_GREP=<text> runs only the scenarios whose names hold the text.

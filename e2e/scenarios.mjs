@@ -49,15 +49,57 @@ export const scenarios = [
   {
     name: 'the browser screen reads "Quorvane", and its spinner goes when the page has loaded',
     async run({ browser, origin, artefacts }) {
-      const app = await openApp(browser, origin);
-      // The demo's pages are served slowly enough to see the spinner over the page.
+      // A page that takes longer than the splash: still loading when the browser screen shows.
+      const app = await openApp(browser, origin, { siteAddress: `${origin}${SITE.slow.path}` });
       const spinnerShown = app.spinnerShown(SPLASH_MS + 2000);
       await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
       await spinnerShown;
-      await app.loaded(DEMO_HOME);
+      await app.loaded(SITE.slow.heading);
       assert.equal(await app.title.textContent(), 'Quorvane');
       assert.equal(await app.page.title(), 'Quorvane');
       await app.page.screenshot({ path: artefacts('browser.png') });
+      await app.close();
+    },
+  },
+  {
+    name: 'the demo page has loaded under the splash: there as the splash ends, and asked for once',
+    async run({ browser, origin }) {
+      const asked = [];
+      const app = await openApp(browser, origin, {
+        prepare: (context) =>
+          context.on('request', (request) => {
+            if (new URL(request.url()).pathname === '/demo/index.html') asked.push(request.url());
+          }),
+      });
+      await app.splashLogo.waitFor();
+      // Once the page is there beneath the splash, a tap on the splash lands on the splash.
+      await app.site.getByRole('heading', { name: DEMO_HOME }).waitFor();
+      const tap = await app.page.evaluate(() => ({
+        onThePage: document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.tagName === 'IFRAME',
+        // A machine slow enough may have ended the splash by now.
+        underSplash: document.querySelector('[aria-hidden="true"] iframe') !== null,
+      }));
+      assert.ok(!(tap.underSplash && tap.onThePage), 'a tap on the splash reached the page');
+      // At the first frame the browser screen is seen (its title no longer hidden beneath the
+      // splash): what the web view shows, and whether the spinner is up.
+      const first = await app.page.waitForFunction(
+        () => {
+          const title = [...document.querySelectorAll('[role="heading"], h1')].find(
+            (heading) => heading.textContent === 'Quorvane',
+          );
+          if (!title || title.closest('[aria-hidden="true"]')) return null;
+          const frame = document.querySelector('iframe[title="Web page"]');
+          return {
+            heading: frame?.contentDocument?.querySelector('h1')?.textContent ?? null,
+            spinner: document.querySelector('[role="progressbar"]') !== null,
+          };
+        },
+        null,
+        { polling: 'raf', timeout: SPLASH_MS + 5000 },
+      );
+      assert.deepEqual(await first.jsonValue(), { heading: DEMO_HOME, spinner: false });
+      assert.ok(app.lines.includes('first page load ms: 0'), 'no wait after the splash');
+      assert.equal(asked.length, 1, 'the page was asked for once');
       await app.close();
     },
   },

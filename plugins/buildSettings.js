@@ -345,12 +345,10 @@ function readFirebaseSource(env, androidPackage, projectRoot) {
 }
 
 /**
- * The on/off build settings and their value when unset. WARM_UP_FIRST_PAGE: the splash readies the
- * web view and the site's connection (on; off to compare on a device). PULL_TO_REFRESH: a pull down
- * at the top of the page reloads it (off, as the web view itself has it; on for a site without its
- * own).
+ * The on/off build settings and their value when unset. PULL_TO_REFRESH: a pull down at the top
+ * of the page reloads it (off, as the web view itself has it; on for a site without its own).
  */
-const SWITCH_DEFAULTS = { WARM_UP_FIRST_PAGE: true, PULL_TO_REFRESH: false };
+const SWITCH_DEFAULTS = { PULL_TO_REFRESH: false };
 
 /**
  * An on/off build setting: "on" is on, "off" is off, unset or empty is its default.
@@ -367,9 +365,34 @@ function readSwitch(env, name) {
   throw new BuildSettingError(name, `is "${value}": expected on or off`);
 }
 
+/** @typedef {'page' | 'connection' | 'off'} FirstPageWarmUp */
+/** @type {readonly FirstPageWarmUp[]} */
+const FIRST_PAGE_WARM_UPS = ['page', 'connection', 'off'];
+
+/**
+ * WARM_UP_FIRST_PAGE, what the splash's three seconds are used for: "page" (unset, empty or "on")
+ * loads the first page under the splash; "connection" only readies the web view and the site's
+ * connection, and the page loads after the splash; "off" does neither. The last two, to compare
+ * on a device or for a site that must count no page view before the user sees it.
+ *
+ * @param {Env} env
+ * @returns {FirstPageWarmUp}
+ */
+function readFirstPageWarmUp(env) {
+  const value = env.WARM_UP_FIRST_PAGE;
+  if (value === undefined || value === '' || value === 'on') return 'page';
+  const known = FIRST_PAGE_WARM_UPS.find((choice) => choice === value);
+  if (known) return known;
+  throw new BuildSettingError(
+    'WARM_UP_FIRST_PAGE',
+    `is "${value}": expected on, page, connection or off`,
+  );
+}
+
 module.exports = {
   BuildSettingError,
   readSwitch,
+  readFirstPageWarmUp,
   readFirebaseSource,
   readAndroidPackage,
   readAppVersion,

@@ -7,6 +7,7 @@ import {
   readAndroidVersionCode,
   readAppVersion,
   readFirebaseSource,
+  readFirstPageWarmUp,
   readSwitch,
 } from './buildSettings';
 
@@ -286,10 +287,28 @@ describe('version settings', () => {
   );
 });
 
-describe.each([
-  ['WARM_UP_FIRST_PAGE', true],
-  ['PULL_TO_REFRESH', false],
-] as const)('%s (unset: %s)', (name, unset) => {
+describe('WARM_UP_FIRST_PAGE', () => {
+  test.each([
+    [undefined, 'page'],
+    ['', 'page'],
+    ['on', 'page'],
+    ['page', 'page'],
+    ['connection', 'connection'],
+    ['off', 'off'],
+  ])('%j is %s', (value, warmUp) => {
+    expect(readFirstPageWarmUp({ WARM_UP_FIRST_PAGE: value })).toBe(warmUp);
+  });
+
+  test.each(['OFF', 'false', ' page', 'preconnect'])('%j fails naming the setting', (value) => {
+    expect(() => readFirstPageWarmUp({ WARM_UP_FIRST_PAGE: value })).toThrow(
+      /WARM_UP_FIRST_PAGE is ".*": expected on, page, connection or off/,
+    );
+  });
+});
+
+describe('PULL_TO_REFRESH (unset: off)', () => {
+  const name = 'PULL_TO_REFRESH';
+  const unset = false;
   test.each([
     [undefined, unset],
     ['', unset],

@@ -12,6 +12,7 @@ import { AppBar } from './AppBar';
 import { usePauseMediaInBackground } from './backgroundAudio';
 import { useHistoryBack } from './historyBack';
 import { useKeyboardCover } from './keyboardCover';
+import { useSplashStage } from './splashStage';
 import { useOfflineRecovery } from './offlineRecovery';
 import { useBrowserStart } from './useBrowserStart';
 import { useBrowserWebView } from './useBrowserWebView';
@@ -24,7 +25,8 @@ export function CustomInAppBrowser() {
   const insets = useSafeAreaInsets();
   const texts = useTexts();
 
-  const { startUrl, initialUrl, site } = useBrowserStart(platform, browser);
+  const splash = useSplashStage();
+  const { startUrl, initialUrl, site, showFirst } = useBrowserStart(platform, session, splash);
   const [progress, setProgress] = useState(0.0);
   const secondary = toStyleColor(CustomColor.secondaryColor);
   const pull = usePullToRefresh({
@@ -47,6 +49,8 @@ export function CustomInAppBrowser() {
     site,
     features,
     initialUrl,
+    showFirst,
+    splash,
     setProgress,
     recovery,
   });

@@ -10,7 +10,10 @@ import { createFakeLauncher } from '../platform/testing/fakeLauncher';
 function browserWith(controller?: ReturnType<typeof createFakeController>) {
   const browser = new BrowserSession(createFakeLauncher());
   if (controller)
-    browser.attach({ webViewController: controller, setProgress() {}, rerender() {} }, '');
+    browser.attach(
+      { webViewController: controller, loadUrl() {}, setProgress() {}, rerender() {} },
+      '',
+    );
   return browser;
 }
 

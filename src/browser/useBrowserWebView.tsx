@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Site } from '../lib/site';
@@ -7,6 +7,7 @@ import type { PageFeatureFactory } from '../platform/webView/types';
 import type { BrowserSession } from '../session/browserSession';
 import { createFirstPageTiming } from './firstPageTiming';
 import type { OfflineRecovery } from './offlineRecovery';
+import type { SplashStage } from './splashStage';
 import {
   type BrowserScreenState,
   browserWebViewEvents,
@@ -20,8 +21,10 @@ interface Options {
   browser: BrowserSession;
   site: Site;
   features: readonly PageFeatureFactory[];
-  /** The address the first web view is created on. */
+  /** The first page: the address the web view is created on. Beneath the splash it may change. */
   initialUrl: string;
+  showFirst(url: string): void;
+  splash: SplashStage;
   /** The screen's `progress`. */
   setProgress(progress: number): void;
   recovery: OfflineRecovery;
@@ -29,8 +32,9 @@ interface Options {
 
 /**
  * The browser screen's web view: created once, and again only when its renderer is gone (a new
- * identity on the last address). Page events change state, but must neither re-create nor
- * re-navigate the web view, and a progress event must not even re-render it.
+ * identity on the last address) or, beneath the splash, when the first page or the site changes.
+ * Page events change state, but must neither re-create nor re-navigate the web view, and a
+ * progress event must not even re-render it.
  */
 export function useBrowserWebView({
   platform,
@@ -38,6 +42,8 @@ export function useBrowserWebView({
   site,
   features,
   initialUrl,
+  showFirst,
+  splash,
   setProgress,
   recovery,
 }: Options) {
@@ -50,6 +56,23 @@ export function useBrowserWebView({
   // When the screen leaves (its activity ended with "ตกลง"), its web view is dead: addresses from
   // outside then wait for the next screen.
   useEffect(() => () => attachment.detach(), [attachment]);
+  // The wait the user has is timed from the splash's end.
+  useEffect(() => {
+    const subscription = splash.onEnd((endedAt) => firstPage.splashEnded(endedAt));
+    return () => subscription.remove();
+  }, [splash, firstPage]);
+  // A new first page or site beneath the splash: a new web view on it, the old one and its
+  // history gone with its identity.
+  const createdFor = useRef({ initialUrl, site });
+  useEffect(() => {
+    if (createdFor.current.initialUrl === initialUrl && createdFor.current.site === site) return;
+    createdFor.current = { initialUrl, site };
+    attachment.detach();
+    firstPage.restart();
+    lastUrl.set(initialUrl);
+    setProgress(0.0);
+    setInstance(({ key }) => ({ key: key + 1, url: initialUrl }));
+  }, [initialUrl, site, attachment, firstPage, lastUrl, setProgress]);
 
   return useMemo(() => {
     const screen: BrowserScreenState = {
@@ -61,6 +84,8 @@ export function useBrowserWebView({
       setProgress,
       rerender,
       remount: (url) => setInstance(({ key }) => ({ key: key + 1, url })),
+      beneathSplash: () => splash.endedAt() === null,
+      showFirst,
     };
     const events = browserWebViewEvents({
       platform,
@@ -94,6 +119,8 @@ export function useBrowserWebView({
     attachment,
     lastUrl,
     setProgress,
+    splash,
+    showFirst,
   ]);
 }
 

@@ -28,6 +28,8 @@ function setUp() {
     setProgress: jest.fn(),
     rerender: jest.fn(),
     remount: jest.fn(),
+    beneathSplash: () => false,
+    showFirst: jest.fn(),
   } satisfies BrowserScreenState;
   const attachment = createSessionAttachment(browser);
   const events = browserWebViewEvents({

@@ -20,6 +20,10 @@ export interface BrowserScreenState {
   rerender(): void;
   /** The renderer is gone: a new web view, created on `url`. */
   remount(url: string): void;
+  /** The splash still covers the screen: nobody has seen its page yet. */
+  beneathSplash(): boolean;
+  /** Makes `url` the first page: a new web view on it, with nothing behind it. */
+  showFirst(url: string): void;
 }
 
 /** The latest address the page showed, kept apart from render. */
@@ -45,6 +49,10 @@ export function createSessionAttachment(browser: BrowserSession) {
       detach = browser.attach(
         {
           webViewController: controller,
+          // Beneath the splash an address from outside is the first page the user sees, as if
+          // it had come before the web view.
+          loadUrl: (url) =>
+            screen.beneathSplash() ? screen.showFirst(url) : controller.loadUrl(url),
           setProgress: screen.setProgress,
           rerender: screen.rerender,
         },

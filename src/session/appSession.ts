@@ -1,4 +1,5 @@
 import { type SiteBridge, createSiteBridge } from '../pageFeatures/siteBridge/siteBridge';
+import type { Subscription } from '../lib/subscription';
 import type { ExternalLauncher } from '../platform/launcher/types';
 import type { Platform } from '../platform/types';
 import { brand } from '../brand';
@@ -14,6 +15,7 @@ export class AppSession {
   private startup: Promise<void> | null = null;
   private readonly relaunchChecks: (() => void)[] = [];
   private bridge: SiteBridge | null = null;
+  private readonly configListeners = new Set<() => void>();
 
   constructor(launcher: ExternalLauncher) {
     this.browser = new BrowserSession(launcher);
@@ -48,6 +50,19 @@ export class AppSession {
       now: Date.now,
     });
     return this.bridge;
+  }
+
+  /**
+   * Remote Config's start-up fetch has ended, maybe after start-up stopped waiting for it: the
+   * values the app has may have changed (fetched ones activated, or older ones loaded again).
+   */
+  remoteConfigSettled(): void {
+    for (const listener of [...this.configListeners]) listener();
+  }
+
+  onRemoteConfigSettled(listener: () => void): Subscription {
+    this.configListeners.add(listener);
+    return { remove: () => this.configListeners.delete(listener) };
   }
 
   /** What a new activity in this process checks again, as at a start. */

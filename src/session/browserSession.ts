@@ -18,6 +18,11 @@ export type AddressRoute = Pick<BrowserSession, 'showAddress'>;
 /** What the browser screen hands over once its web view exists. */
 export interface BrowserScreen {
   readonly webViewController: WebViewController;
+  /**
+   * Shows an address from outside: in the web view; while nobody sees it yet (under the
+   * splash), in a new web view created on it, as if it had come first.
+   */
+  loadUrl(url: string): void;
   /** Sets the screen's `progress` and re-renders. */
   setProgress(progress: number): void;
   rerender(): void;
@@ -73,7 +78,7 @@ export class BrowserSession {
 
   /** Loads an address already decided (an intent's fallback page) now, or holds it. */
   loadUrl(url: string): void {
-    if (this.screen) this.screen.webViewController.loadUrl(url);
+    if (this.screen) this.screen.loadUrl(url);
     else this.held = url;
   }
 
@@ -93,7 +98,7 @@ export class BrowserSession {
     this.screen = screen;
     const held = this.held;
     this.held = null;
-    if (held !== null && held !== createdOn) screen.webViewController.loadUrl(held);
+    if (held !== null && held !== createdOn) screen.loadUrl(held);
     return () => {
       if (this.screen === screen) this.screen = null;
     };

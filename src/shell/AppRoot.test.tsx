@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { toWebAddress } from '../lib/webAddress';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import type { Platform } from '../platform/types';
 import { AppSession } from '../session/appSession';
+import { EXIT_QUESTION } from '../texts/userTexts';
 import { AppRoot } from './AppRoot';
+import { STARTUP_BOUNDS_MS } from './main';
 
 const splashLogo = () => screen.queryByLabelText('Quorvane', { includeHiddenElements: true });
 const appTitle = () => screen.queryByRole('header', { name: 'Quorvane' });
@@ -130,6 +133,8 @@ describe('the app from launch', () => {
       const posted = fake.fakes.localNotifications.posted.length;
       mount();
       await screen.findByRole('image', { name: 'Quorvane' });
+      // The web view under the splash may be there before the relaunch's page is known.
+      act(() => fake.webView.events.onCreated(createFakeController()));
       await advance(3_000);
       expect(fake.webView.events.initialUrl).toBe('https://site.example/news/2');
       expect(firstController.loadUrl).not.toHaveBeenCalled();
@@ -140,21 +145,31 @@ describe('the app from launch', () => {
     },
   );
 
-  test('nothing is pushed when the splash has left before its timer fires', async () => {
-    const { platform, webView } = createFakePlatform();
-    const view = entry(platform).mount();
-    await advance(1_000);
-    view.unmount();
-    await advance(5_000);
-    expect(webView.renders).toBe(0);
-  });
+  test.each(['connection', 'off'] as const)(
+    'with WARM_UP_FIRST_PAGE=%s nothing is pushed when the splash has left before its timer fires',
+    async (warmUp) => {
+      const { platform, fakes, webView } = createFakePlatform();
+      fakes.buildFlags.warmUpFirstPage = warmUp;
+      const view = entry(platform).mount();
+      await advance(1_000);
+      view.unmount();
+      await advance(5_000);
+      expect(webView.renders).toBe(0);
+    },
+  );
 });
 
-describe('the first page warm-up', () => {
+describe('the connection warm-up (WARM_UP_FIRST_PAGE=connection)', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     captureLog();
   });
+
+  const createPlatform = () => {
+    const fake = createFakePlatform();
+    fake.fakes.buildFlags.warmUpFirstPage = 'connection';
+    return fake;
+  };
   afterEach(() => jest.useRealTimers());
 
   test.each([
@@ -163,7 +178,7 @@ describe('the first page warm-up', () => {
     ['the fallback site, for an unusable value', 'ftp://site.example/', 'https://www.quorvane.com'],
   ])('readies %s while the splash shows, and is gone once the browser opens', async (...row) => {
     const [, configured, origin] = row;
-    const fake = createFakePlatform();
+    const fake = createPlatform();
     fake.fakes.remoteConfig.remote = { appquorvane: configured };
     entry(fake.platform).mount();
     await screen.findByRole('image', { name: 'Quorvane' });
@@ -179,7 +194,7 @@ describe('the first page warm-up', () => {
   test.each(launchedBy('https://site.example/today'))(
     'readies the site of %s, the page the web view opens first',
     async (_name, arrange) => {
-      const fake = createFakePlatform();
+      const fake = createPlatform();
       fake.fakes.remoteConfig.remote = { appquorvane: 'https://shop.example/' };
       arrange(fake);
       entry(fake.platform).mount();
@@ -189,11 +204,12 @@ describe('the first page warm-up', () => {
   );
 
   test.each([
-    ['the build turned it off', true, 'https://site.example/'],
-    ['the value begins with http but does not parse', false, 'http://[bad'],
-  ])('makes nothing when %s', async (_name, off, configured) => {
+    ['the build turned it off', 'off', 'https://site.example/'],
+    ['the first page loads under the splash', 'page', 'https://site.example/'],
+    ['the value begins with http but does not parse', 'connection', 'http://[bad'],
+  ] as const)('makes nothing when %s', async (_name, warmUp, configured) => {
     const fake = createFakePlatform();
-    fake.fakes.buildFlags.warmUpFirstPage = !off;
+    fake.fakes.buildFlags.warmUpFirstPage = warmUp;
     fake.fakes.remoteConfig.remote = { appquorvane: configured };
     entry(fake.platform).mount();
     await screen.findByRole('image', { name: 'Quorvane' });
@@ -201,4 +217,221 @@ describe('the first page warm-up', () => {
     expect(fake.webView.mounts).toBe(1);
     expect(fake.warmUp.made).toEqual([]);
   });
+});
+
+describe('the first page under the splash', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const START = 'https://site.example/';
+  const spinner = () => screen.queryByLabelText('Loading');
+
+  async function launch() {
+    const lines = captureLog();
+    const fake = createFakePlatform();
+    fake.fakes.remoteConfig.remote = { appquorvane: START };
+    entry(fake.platform).mount();
+    await screen.findByRole('image', { name: 'Quorvane' });
+    const created: ReturnType<typeof createFakeController>[] = [];
+    /** The web view of the moment reports its creation, as the platform's does on mount. */
+    const create = () => {
+      const controller = createFakeController();
+      created.push(controller);
+      act(() => fake.webView.events.onCreated(controller));
+      return controller;
+    };
+    const load = (url: string, percent: number) =>
+      act(() => {
+        if (percent === 0) fake.webView.events.onLoadStart(toWebAddress(url));
+        fake.webView.events.onProgressChanged(percent);
+        if (percent === 100) fake.webView.events.onLoadStop(toWebAddress(url));
+      });
+    const firstPageLines = () => lines.filter((line) => line.startsWith('first page load ms: '));
+    return { ...fake, lines, create, created, load, firstPageLines };
+  }
+
+  test('the web view loads the start address beneath the splash, and the same one shows', async () => {
+    const { webView, create, load, firstPageLines } = await launch();
+    expect(webView.mounts).toBe(1);
+    expect(webView.events.initialUrl).toBe(START);
+    create();
+    load(START, 0);
+    await advance(1_000);
+    load(START, 100);
+    // Still the splash: the browser screen is not seen, nor read out.
+    expect(appTitle()).toBeNull();
+    expect(screen.getByRole('image', { name: 'Quorvane' })).toBeTruthy();
+    expect(firstPageLines()).toEqual([]);
+
+    await advance(2_000);
+    expect(appTitle()).not.toBeNull();
+    expect(spinner()).toBeNull();
+    expect(webView.mounts).toBe(1);
+    // The page had loaded: the user waited for nothing.
+    expect(firstPageLines()).toEqual(['first page load ms: 0']);
+  });
+
+  test('a page still loading when the splash ends keeps its spinner, timed from the end', async () => {
+    const { create, load, firstPageLines } = await launch();
+    create();
+    load(START, 0);
+    await advance(2_000);
+    load(START, 40);
+    await advance(1_000);
+    expect(appTitle()).not.toBeNull();
+    expect(spinner()).not.toBeNull();
+    await advance(1_500);
+    load(START, 100);
+    expect(spinner()).toBeNull();
+    expect(firstPageLines()).toEqual(['first page load ms: 1500']);
+  });
+
+  test('back during the splash is the system’s, as on the splash: no question, no page back', async () => {
+    const { fakes, create } = await launch();
+    const controller = create();
+    fakes.backAction.press();
+    expect(fakes.appControl.backToSystem).toHaveBeenCalledTimes(1);
+    expect(fakes.dialogs.shown).toEqual([]);
+    expect(controller.canGoBack).not.toHaveBeenCalled();
+
+    await advance(3_000);
+    fakes.backAction.press();
+    await advance(0);
+    expect(fakes.appControl.backToSystem).toHaveBeenCalledTimes(1);
+    expect(fakes.dialogs.shown.map(({ title }) => title)).toEqual([EXIT_QUESTION.title]);
+  });
+
+  const arrivals: [string, (fake: FakePlatform, url: string) => void][] = [
+    ['a link from another app', (fake, url) => fake.fakes.incomingLinks.arrive(url)],
+    [
+      'a notification tap',
+      (fake, url) =>
+        fake.fakes.messaging.openFromBackground({ notification: { title: 'News' }, data: { url } }),
+    ],
+  ];
+
+  test.each(arrivals)(
+    '%s during the splash is the first page: a new web view on it, no page behind it',
+    async (_name, arrive) => {
+      const fake = await launch();
+      const first = fake.create();
+      fake.load(START, 0);
+      act(() => arrive(fake, 'https://site.example/news/9'));
+      expect(fake.webView.mounts).toBe(2);
+      expect(fake.webView.events.initialUrl).toBe('https://site.example/news/9');
+      expect(first.loadUrl).not.toHaveBeenCalled();
+      fake.create();
+      fake.load('https://site.example/news/9', 100);
+
+      await advance(3_000);
+      expect(fake.firstPageLines()).toEqual(['first page load ms: 0']);
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      expect(fake.created[1].loadUrl.mock.calls).toEqual([[START]]);
+    },
+  );
+
+  test.each(arrivals)('%s after the splash loads in the web view shown', async (_name, arrive) => {
+    const fake = await launch();
+    const controller = fake.create();
+    await advance(3_000);
+    act(() => arrive(fake, 'https://site.example/news/10'));
+    expect(fake.webView.mounts).toBe(1);
+    expect(controller.loadUrl.mock.calls).toEqual([['https://site.example/news/10']]);
+  });
+
+  test('one that comes before the web view reports its creation opens as the first page too', async () => {
+    const fake = await launch();
+    act(() => fake.fakes.incomingLinks.arrive('https://site.example/news/11'));
+    const first = fake.create();
+    expect(first.loadUrl).not.toHaveBeenCalled();
+    expect(fake.webView.events.initialUrl).toBe('https://site.example/news/11');
+  });
+
+  describe('Remote Config activating after start-up stopped waiting for it', () => {
+    /** A fetch that outlasts start-up's bound, activating `values` when `finish` is called. */
+    async function launchWithLateFetch(values: Record<string, string>) {
+      captureLog();
+      const fake = createFakePlatform();
+      fake.fakes.remoteConfig.activated = { appquorvane: START };
+      let finish!: () => void;
+      jest.spyOn(fake.fakes.remoteConfig, 'fetchAndActivate').mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            finish = () => {
+              fake.fakes.remoteConfig.activated = values;
+              resolve(true);
+            };
+          }),
+      );
+      entry(fake.platform).mount();
+      await advance(STARTUP_BOUNDS_MS.remoteConfig);
+      await screen.findByRole('image', { name: 'Quorvane' });
+      const first = createFakeController();
+      act(() => fake.webView.events.onCreated(first));
+      return { ...fake, first, finish: () => act(async () => finish()) };
+    }
+    const pressHome = () => fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+
+    test('a new start address before the splash ends: the web view starts over on it', async () => {
+      const fake = await launchWithLateFetch({ appquorvane: 'https://shop.example/' });
+      expect(fake.webView.events.initialUrl).toBe(START);
+      await advance(1_000);
+      await fake.finish();
+      expect(fake.webView.mounts).toBe(2);
+      expect(fake.webView.events.initialUrl).toBe('https://shop.example/');
+      expect(fake.first.loadUrl).not.toHaveBeenCalled();
+      const shown = createFakeController();
+      act(() => fake.webView.events.onCreated(shown));
+      await advance(2_000);
+      pressHome();
+      expect(shown.loadUrl.mock.calls).toEqual([['https://shop.example/']]);
+    });
+
+    test('the same start address activated changes nothing', async () => {
+      const fake = await launchWithLateFetch({ appquorvane: START });
+      await fake.finish();
+      expect(fake.webView.mounts).toBe(1);
+    });
+
+    test('after the splash it is too late: the start address was chosen', async () => {
+      const fake = await launchWithLateFetch({ appquorvane: 'https://shop.example/' });
+      await advance(3_000);
+      await fake.finish();
+      expect(fake.webView.mounts).toBe(1);
+      pressHome();
+      expect(fake.first.loadUrl.mock.calls).toEqual([[START]]);
+    });
+
+    test('an address from outside stays the first page; home takes the new start', async () => {
+      const fake = await launchWithLateFetch({ appquorvane: 'https://site.example/home/' });
+      act(() => fake.fakes.incomingLinks.arrive('https://site.example/news/12'));
+      const onLink = createFakeController();
+      act(() => fake.webView.events.onCreated(onLink));
+      await fake.finish();
+      // Same site: the page and its web view stay.
+      expect(fake.webView.mounts).toBe(2);
+      expect(fake.webView.events.initialUrl).toBe('https://site.example/news/12');
+      await advance(3_000);
+      pressHome();
+      expect(onLink.loadUrl.mock.calls).toEqual([['https://site.example/home/']]);
+    });
+  });
+
+  test.each(['connection', 'off'] as const)(
+    'WARM_UP_FIRST_PAGE=%s: no web view until the splash ends, as before',
+    async (warmUp) => {
+      captureLog();
+      const fake = createFakePlatform();
+      fake.fakes.buildFlags.warmUpFirstPage = warmUp;
+      entry(fake.platform).mount();
+      await screen.findByRole('image', { name: 'Quorvane' });
+      await advance(2_999);
+      expect(fake.webView.renders).toBe(0);
+      await advance(1);
+      expect(fake.webView.mounts).toBe(1);
+      expect(appTitle()).not.toBeNull();
+    },
+  );
 });

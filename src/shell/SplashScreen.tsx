@@ -1,64 +1,49 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
-import { brand } from '../brand';
 import { firstPageOrigin } from '../browser/startAddress';
+import type { SplashStageControl } from '../browser/splashStage';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import { usePlatform } from '../platform/PlatformContext';
 import { useAppSession } from '../session/SessionContext';
-import { CustomColor, toStyleColor } from '../theme/customColor';
 import type { RootStackParamList } from './navigation';
+import { SplashView } from './SplashView';
 
 export const SPLASH_DURATION_MS = 3000;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'> & { stage: SplashStageControl };
 
 /**
- * The brand logo on orange; after three seconds it opens the browser on top of itself. Meanwhile
- * it readies the web view and the connection to the first page's site, and drops them as the
- * browser screen opens.
+ * The brand logo on orange for three seconds, then the browser screen on top of it. Its time is
+ * used for the first page: by default the browser screen is there from the start, loading the
+ * page under a cover that looks like the splash, and the splash's end lifts the cover; otherwise
+ * the splash readies the web view and the connection to the first page's site (or nothing), and
+ * pushes the browser screen when it ends.
  */
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen({ navigation, stage }: Props) {
   const { warmUp, remoteConfig, buildFlags } = usePlatform();
   const { browser } = useAppSession();
+  const [pageUnderSplash] = useState(() => buildFlags.warmUpFirstPage === 'page');
   const [warmUpOrigin, setWarmUpOrigin] = useState(() =>
-    buildFlags.warmUpFirstPage
+    buildFlags.warmUpFirstPage === 'connection'
       ? firstPageOrigin(new RemoteConfigService(remoteConfig), browser.heldAddress())
       : null,
   );
 
   useEffect(() => {
     let inTree = true;
-    const navigateApp = () => {
-      setWarmUpOrigin(null);
-      navigation.push('Browser');
-    };
-    // Not kept or cancelled: a timer that fires after the splash has left pushes nothing.
+    if (pageUnderSplash) navigation.push('Browser');
+    // Not kept or cancelled: a timer that fires after the splash has left does nothing.
     setTimeout(() => {
-      if (inTree) navigateApp();
+      if (!inTree) return;
+      stage.end();
+      setWarmUpOrigin(null);
+      if (!pageUnderSplash) navigation.push('Browser');
     }, SPLASH_DURATION_MS);
     return () => {
       inTree = false;
     };
-  }, [navigation]);
+  }, [navigation, stage, pageUnderSplash]);
 
-  return (
-    <View style={[styles.page, { backgroundColor: toStyleColor(CustomColor.primaryColor) }]}>
-      {warmUpOrigin !== null && <warmUp.View origin={warmUpOrigin} />}
-      <Image
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={brand.name}
-        source={require('../../assets/images/logo_quorvane_noti.png')}
-        resizeMode="stretch"
-        style={styles.logo}
-      />
-    </View>
-  );
+  return <SplashView>{warmUpOrigin !== null && <warmUp.View origin={warmUpOrigin} />}</SplashView>;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 200 },
-});

@@ -55,6 +55,20 @@ describe('main', () => {
     expect(errors()).toEqual(['error startup firebase: no default app']);
   });
 
+  test.each([
+    ['activates', null],
+    ['fails', new Error('no network')],
+  ])('the session hears when the fetch %s', async (_name, failure) => {
+    captureLog();
+    const { platform, fakes } = createFakePlatform();
+    fakes.remoteConfig.fetchError = failure;
+    const session = new AppSession(platform.launcher);
+    const settled = jest.fn();
+    session.onRemoteConfigSettled(settled);
+    await main(platform, session);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
   describe('hanging steps', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
@@ -77,6 +91,24 @@ describe('main', () => {
         'error startup remote config: timed out after 15000 ms',
       ]);
       expect(done).toBe(true);
+    });
+
+    test('a fetch that ends after its bound is still heard by the session', async () => {
+      captureLog();
+      const { platform, fakes } = createFakePlatform();
+      let finish!: (activated: boolean) => void;
+      jest
+        .spyOn(fakes.remoteConfig, 'fetchAndActivate')
+        .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      const session = new AppSession(platform.launcher);
+      const settled = jest.fn();
+      session.onRemoteConfigSettled(settled);
+      void main(platform, session);
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(settled).not.toHaveBeenCalled();
+      finish(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveBeenCalledTimes(1);
     });
   });
 });

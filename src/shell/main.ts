@@ -37,7 +37,11 @@ export async function main(platform: Platform, session: AppSession): Promise<voi
     await push.messaging.setAutoInitEnabled(true);
     await push.initializeService();
   });
+  // The fetch goes on past the bound: the browser screen, maybe started by then beneath the
+  // splash, hears when it ends.
   await runStartupStep('error startup remote config: ', STARTUP_BOUNDS_MS.remoteConfig, () =>
-    new RemoteConfigService(platform.remoteConfig).initialize(),
+    new RemoteConfigService(platform.remoteConfig)
+      .initialize()
+      .finally(() => session.remoteConfigSettled()),
   );
 }

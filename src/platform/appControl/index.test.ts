@@ -49,3 +49,10 @@ describe('closing the app', () => {
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+test("a back action handed to the system is React Native's default handling", () => {
+  const module = { finishTask: jest.fn(async () => undefined) };
+  loadAdapter(module).backToSystem();
+  expect(jest.mocked(BackHandler.exitApp).mock.calls).toEqual([[]]);
+  expect(module.finishTask).not.toHaveBeenCalled();
+});

@@ -28,4 +28,6 @@ export const appControl: AppControl = {
       exitApp();
     });
   },
+  // React Native's exit is the system's own handling of a back action.
+  backToSystem: exitApp,
 };

@@ -15,6 +15,9 @@ export function createAppControl(
     closeApp() {
       location.replace(CLOSED_APP_PAGE);
     },
+    // No system lies behind the preview: the back action stays on its page, as a browser tab
+    // whose history has nothing before it.
+    backToSystem() {},
   };
 }
 

@@ -9,18 +9,22 @@ jest.mock('expo-constants', () => ({
 }));
 
 test.each([
-  ['both off', { warmUpFirstPage: false, pullToRefresh: false }, false, false],
-  ['both on', { warmUpFirstPage: true, pullToRefresh: true }, true, true],
-  ['the warm-up off', { warmUpFirstPage: false }, false, false],
-  ['pull to refresh on', { pullToRefresh: true }, true, true],
-  ['an app config without them', {}, true, false],
+  ['both off', { warmUpFirstPage: 'off', pullToRefresh: false }, 'off', false],
+  [
+    'the connection, pull on',
+    { warmUpFirstPage: 'connection', pullToRefresh: true },
+    'connection',
+    true,
+  ],
+  ['the page', { warmUpFirstPage: 'page' }, 'page', false],
+  ['an app config without them', {}, 'page', false],
 ])('%s', (_name, extra, warmUp, pull) => {
   mockConfig.expoConfig = { extra };
   expect(buildFlags.warmUpFirstPage).toBe(warmUp);
   expect(buildFlags.pullToRefresh).toBe(pull);
 });
 
-test('no app config at all: the defaults, warm-up on and pull to refresh off', () => {
+test('no app config at all: the defaults, the page under the splash and pull to refresh off', () => {
   mockConfig.expoConfig = null;
-  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual([true, false]);
+  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual(['page', false]);
 });

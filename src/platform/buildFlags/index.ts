@@ -1,14 +1,17 @@
 import Constants from 'expo-constants';
 
-import type { BuildFlags } from './types';
+import type { BuildFlags, FirstPageWarmUp } from './types';
+
+const WARM_UPS: readonly FirstPageWarmUp[] = ['page', 'connection', 'off'];
 
 /**
- * The on/off build settings app.config.ts writes into `extra`. The warm-up is on unless the build
- * said off; pull to refresh is off unless it said on.
+ * The build settings app.config.ts writes into `extra`. The first page loads under the splash
+ * unless the build said otherwise; pull to refresh is off unless it said on.
  */
 export const buildFlags: BuildFlags = {
   get warmUpFirstPage() {
-    return Constants.expoConfig?.extra?.warmUpFirstPage !== false;
+    const value = Constants.expoConfig?.extra?.warmUpFirstPage;
+    return WARM_UPS.find((warmUp) => warmUp === value) ?? 'page';
   },
   get pullToRefresh() {
     return Constants.expoConfig?.extra?.pullToRefresh === true;

@@ -1,5 +1,11 @@
-/** Features a build turns on or off (WARM_UP_FIRST_PAGE, PULL_TO_REFRESH in .env.example). */
+/**
+ * What the splash's three seconds ready of the first page: the page itself, loaded in the browser
+ * screen's web view under the splash; only the web view and the site's connection; or nothing.
+ */
+export type FirstPageWarmUp = 'page' | 'connection' | 'off';
+
+/** What a build can set (WARM_UP_FIRST_PAGE, PULL_TO_REFRESH in .env.example). */
 export interface BuildFlags {
-  readonly warmUpFirstPage: boolean;
+  readonly warmUpFirstPage: FirstPageWarmUp;
   readonly pullToRefresh: boolean;
 }

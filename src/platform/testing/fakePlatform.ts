@@ -1,3 +1,4 @@
+import type { FirstPageWarmUp } from '../buildFlags/types';
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { fakeAppInfo } from './fakeAppInfo';
@@ -68,7 +69,7 @@ export function createFakePlatform() {
     orientation: { setPreferredOrientations: jest.fn(async () => undefined) },
     backAction: createFakeBackAction(),
     dialogs: createFakeDialogs(),
-    appControl: { closeApp: jest.fn() },
+    appControl: { closeApp: jest.fn(), backToSystem: jest.fn() },
     appLifecycle: createFakeAppLifecycle(),
     connectivity: createFakeConnectivity(),
     nativeSplash: {
@@ -90,7 +91,7 @@ export function createFakePlatform() {
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
-    buildFlags: { warmUpFirstPage: true, pullToRefresh: true },
+    buildFlags: { warmUpFirstPage: 'page' as FirstPageWarmUp, pullToRefresh: true },
   };
   const platform: Platform = fakes;
   return { platform, fakes, webView: webView.record, warmUp: warmUp.record, authTab };
