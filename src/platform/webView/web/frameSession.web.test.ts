@@ -284,6 +284,23 @@ describe('a page the frame cannot show', () => {
     expect(showNote.mock.calls).toEqual([[previewTexts.anotherSite], [previewTexts.anotherSite]]);
   });
 
+  test('beneath the splash (hidden from the user) the note waits until the page is seen', async () => {
+    const cover = document.createElement('div');
+    cover.setAttribute('aria-hidden', 'true');
+    document.body.append(cover);
+    const { frame, controller, session, showNote } = setUp();
+    cover.append(frame);
+    controller.loadUrl(ELSEWHERE);
+    hideDocument(frame);
+    session.handleLoad();
+    await settled();
+    expect(showNote).not.toHaveBeenCalled();
+    cover.setAttribute('aria-hidden', 'false');
+    await settled();
+    expect(showNote.mock.calls).toEqual([[previewTexts.anotherSite]]);
+    cover.remove();
+  });
+
   test('an answer that comes after the next load has started is dropped', async () => {
     const { frame, navigator, controller, session } = setUp({}, undefined, 'unreachable');
     controller.loadUrl(NEXT);

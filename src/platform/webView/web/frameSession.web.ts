@@ -96,6 +96,8 @@ export class FrameSession {
   private readonly notedSites = new Set<string>();
   /** Counts the loads, so that a late answer about an earlier one is dropped. */
   private loads = 0;
+  /** Ends the wait of a note for the frame to come in sight. */
+  private stopWaiting: (() => void) | null = null;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -138,6 +140,7 @@ export class FrameSession {
   dispose(): void {
     this.frame.ownerDocument.removeEventListener('fullscreenchange', this.onFullScreenChange);
     this.forgetError();
+    this.stopWaiting?.();
   }
 
   /** The frame's document has loaded (for a cross-origin page, only that much is known). */
@@ -194,8 +197,36 @@ export class FrameSession {
     else if (reached === 'elsewhere' && !this.notedSites.has(origin)) {
       // Shown or refused, the browser does not say; its grey page is a refusal. Once a site.
       this.notedSites.add(origin);
-      this.showNote(previewTexts.anotherSite);
+      this.noteWhenSeen(previewTexts.anotherSite);
     }
+  }
+
+  /**
+   * Shows a note about the page once the user sees it: a frame hidden from the user (beneath the
+   * splash, which marks what it covers aria-hidden) waits until it is no longer.
+   */
+  private noteWhenSeen(text: string): void {
+    const hidden = () => this.frame.closest('[aria-hidden="true"]') !== null;
+    this.stopWaiting?.();
+    if (!hidden()) {
+      this.showNote(text);
+      return;
+    }
+    const doc = this.frame.ownerDocument;
+    const observer = new (doc.defaultView ?? globalThis).MutationObserver(() => {
+      if (hidden()) return;
+      this.stopWaiting?.();
+      this.showNote(text);
+    });
+    observer.observe(doc.documentElement, {
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+      subtree: true,
+    });
+    this.stopWaiting = () => {
+      observer.disconnect();
+      this.stopWaiting = null;
+    };
   }
 
   /** The load of `url` failed: the frame shows why, in place of the page. */
