@@ -7,6 +7,8 @@ export const previewTexts = {
   ignoredAppLink: (url: string) => `Not an App Link, ignored: ${url}`,
   /** For a page of another site: whether it showed, no page can know; grey is a refusal. */
   anotherSite: 'Another site: if it stays grey, it refuses frames',
+  /** The template did not come: the app falls back to its built-in site, as without Firebase. */
+  templateFailed: 'No Remote Config template: the built-in site (the console says why)',
   /** Over the start screen, where the phone shows the system's question over its splash. */
   waitingForNotificationAnswer:
     "Waiting for your answer to the browser's question: allow notifications? (beside the address bar)",

@@ -96,13 +96,19 @@ test.each([
 ])(
   '%s is a service that cannot be reached: the fetch fails, earlier values stay',
   async (_, body, status, reason) => {
-    const client = createTemplateRemoteConfig();
+    const showNote = jest.fn();
+    const client = createTemplateRemoteConfig(showNote);
     serve(template(site('https://before.example/')));
     await client.fetchAndActivate();
+    expect(showNote).not.toHaveBeenCalled();
 
     serve(body, status);
     await expect(client.fetchAndActivate()).rejects.toThrow(reason);
     expect(client.getString('appquorvane')).toBe('https://before.example/');
+    // Not in silence: the phone says so, the console why.
+    expect(showNote.mock.calls).toEqual([
+      ['No Remote Config template: the built-in site (the console says why)'],
+    ]);
   },
 );
 

@@ -1,3 +1,5 @@
+import { createPhoneNote } from '../phoneScreen.web';
+import { previewTexts } from '../previewTexts.web';
 import type { RemoteConfigClient } from './types';
 
 /** The preview's own template, served with the web app (public/preview/). */
@@ -156,7 +158,9 @@ async function fetchTemplate(address: string, timeoutMs: number): Promise<Map<st
  * the values activated before stay. Each page load is a new process that fetches once, so the
  * minimum fetch interval has nothing to hold back.
  */
-export function createTemplateRemoteConfig(): RemoteConfigClient {
+export function createTemplateRemoteConfig(
+  showNote: (text: string) => void = () => {},
+): RemoteConfigClient {
   let activated = new Map<string, string>();
   let fetchTimeoutMs = DEFAULT_FETCH_TIMEOUT_MS;
 
@@ -166,7 +170,13 @@ export function createTemplateRemoteConfig(): RemoteConfigClient {
     },
 
     async fetchAndActivate() {
-      const values = await fetchTemplate(templateAddress(), fetchTimeoutMs);
+      // The reason goes to the console with the start-up's line; the phone says where to look.
+      const values = await fetchTemplate(templateAddress(), fetchTimeoutMs).catch(
+        (error: unknown) => {
+          showNote(previewTexts.templateFailed);
+          throw error;
+        },
+      );
       const changed = JSON.stringify([...values]) !== JSON.stringify([...activated]);
       activated = values;
       return changed;
@@ -176,4 +186,4 @@ export function createTemplateRemoteConfig(): RemoteConfigClient {
   };
 }
 
-export const remoteConfig = createTemplateRemoteConfig();
+export const remoteConfig = createTemplateRemoteConfig(createPhoneNote(document));
