@@ -131,7 +131,8 @@ async function main() {
     await preview.stop();
     process.exit(1);
   });
-  server.listen(port, () => {
+  // This machine only: a site that listens on the loopback alone stays off the network.
+  server.listen(port, '127.0.0.1', () => {
     console.log(`The preview of ${site.origin}: http://localhost:${port}${PREVIEW_PREFIX}`);
     console.log(
       `The site itself, through the same origin: http://localhost:${port}${site.pathname}${site.search}`,

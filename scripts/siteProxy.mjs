@@ -280,7 +280,8 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
       return;
     }
     const upstream = siteClient.request(
-      new URL(request.url ?? '/', site.origin).href,
+      // Joined, not resolved: a path that begins with "//" stays a path of the site.
+      site.origin + (request.url ?? '/'),
       {
         method: request.method,
         headers: requestHeadersForSite(request.headers, site, proxyOrigin),
@@ -338,6 +339,12 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
    */
   function handle(request, response) {
     const url = request.url ?? '/';
+    // Only paths: an absolute address (`GET http://elsewhere/`) would make this a forward proxy.
+    if (!url.startsWith('/')) {
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('only paths of the site');
+      return;
+    }
     if (url === PREVIEW_PREFIX.slice(0, -1)) {
       response.writeHead(308, { location: PREVIEW_PREFIX });
       response.end();
@@ -365,14 +372,19 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
    * @param {Buffer} head
    */
   function upgrade(request, socket, head) {
-    const { route, path } = routeOf(request.url ?? '/');
+    const url = request.url ?? '/';
+    if (!url.startsWith('/')) {
+      socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+      return;
+    }
+    const { route, path } = routeOf(url);
     const toSiteServer = route === 'site';
     const target = toSiteServer ? site : previewUrl;
     const headers = toSiteServer
       ? requestHeadersForSite(request.headers, site, originOf(request))
       : { ...request.headers, host: previewUrl.host };
     const client = target.protocol === 'https:' ? https : http;
-    const upstream = client.request(new URL(path, target.origin).href, {
+    const upstream = client.request(target.origin + path, {
       method: request.method,
       headers: { ...headers, connection: 'Upgrade', upgrade: request.headers.upgrade },
     });

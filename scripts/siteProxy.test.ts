@@ -209,6 +209,23 @@ describe('through real servers', () => {
     expect(template.parameters.appquorvane.defaultValue.value).toBe('/page');
   });
 
+  test('only paths of the site: no absolute address, no host hidden in a "//" path', async () => {
+    const { siteOrigin, origin } = await start();
+    const raw = (target: string) =>
+      new Promise<string>((resolve, reject) => {
+        const request = http.request(`${origin}/`, { path: target }, (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve(`${response.statusCode} ${text}`));
+        });
+        request.on('error', reject);
+        request.end();
+      });
+    expect(await raw(`${siteOrigin}/file.bin`)).toBe('400 only paths of the site');
+    // The site answers its own path "//127.0.0.1:1/file.bin": nothing goes to port 1.
+    expect(await raw('//127.0.0.1:1/file.bin')).toBe(`200 ${siteOrigin}`);
+  });
+
   test("a service worker script of the site is refused: it would control the preview's page", async () => {
     const { origin } = await start();
     expect((await get(`${origin}/sw.js`, { 'service-worker': 'script' })).status).toBe(404);
