@@ -396,8 +396,14 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
       if (upstreamHead.length) socket.write(upstreamHead);
       if (head.length) upstreamSocket.write(head);
       upstreamSocket.pipe(socket).pipe(upstreamSocket);
-      upstreamSocket.on('error', () => socket.destroy());
-      socket.on('error', () => upstreamSocket.destroy());
+      // Either side ended or gone, both go: a websocket closes in its own frames first, and
+      // the servers' sockets stay half open otherwise.
+      const closeBoth = () => {
+        socket.destroy();
+        upstreamSocket.destroy();
+      };
+      for (const side of [socket, upstreamSocket])
+        for (const event of ['end', 'close', 'error']) side.on(event, closeBoth);
     });
     upstream.on('response', (answer) => {
       socket.end(`HTTP/1.1 ${answer.statusCode} ${answer.statusMessage}\r\n\r\n`);

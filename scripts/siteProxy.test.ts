@@ -226,6 +226,48 @@ describe('through real servers', () => {
     expect(await raw('//127.0.0.1:1/file.bin')).toBe(`200 ${siteOrigin}`);
   });
 
+  test("a websocket of the site's is carried both ways, with the site's own host", async () => {
+    const siteServer = http.createServer();
+    servers.push(siteServer);
+    const siteSockets: import('node:stream').Duplex[] = [];
+    siteServer.on('upgrade', (request, socket) => {
+      siteSockets.push(socket);
+      socket.write(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: test\r\nConnection: Upgrade\r\n\r\n' +
+          `host ${request.headers.host} `,
+      );
+      socket.on('data', (data: Buffer) => socket.write(`echo ${data.toString()}`));
+    });
+    await new Promise<void>((resolve) => siteServer.listen(0, '127.0.0.1', resolve));
+    const siteOrigin = `http://localhost:${(siteServer.address() as AddressInfo).port}`;
+    const proxy = createSiteProxy({ site: new URL(siteOrigin), preview: siteOrigin });
+    const origin = await listen(proxy.handle);
+    servers[servers.length - 1]?.on('upgrade', proxy.upgrade);
+    const heard = await new Promise<string>((resolve, reject) => {
+      const request = http.request(`${origin}/live`, {
+        headers: { connection: 'Upgrade', upgrade: 'test' },
+      });
+      request.on('upgrade', (_, socket, head: Buffer) => {
+        let text = head.toString();
+        socket.on('data', (data: Buffer) => {
+          text += data.toString();
+          if (text.includes('echo')) {
+            socket.destroy();
+            resolve(text);
+          }
+        });
+        socket.write('ping');
+      });
+      request.on('error', reject);
+      request.end();
+    });
+    expect(heard).toBe(`host ${new URL(siteOrigin).host} echo ping`);
+    // The client has gone: the proxy ends its connection to the site.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(siteSockets.map((socket) => socket.readableEnded)).toEqual([true]);
+    siteSockets.forEach((socket) => socket.destroy());
+  });
+
   test("a service worker script of the site is refused: it would control the preview's page", async () => {
     const { origin } = await start();
     expect((await get(`${origin}/sw.js`, { 'service-worker': 'script' })).status).toBe(404);
