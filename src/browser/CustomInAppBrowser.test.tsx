@@ -329,7 +329,7 @@ describe('the first page', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('one line gives the time from the screen’s creation to the end of its first page load', () => {
+  test('one line gives the wait for the first page: shown alone, from the screen’s first render', () => {
     const { lines, events, create } = renderBrowser('https://site.example/');
     create();
     act(() => jest.advanceTimersByTime(1_234));
