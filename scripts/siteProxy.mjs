@@ -304,7 +304,9 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
               response.end(body);
               return;
             }
-            const rewritten = Buffer.from(rewrite(text.toString('utf8')), 'utf8');
+            // Byte for byte (latin1): the addresses are ASCII, and a page in another charset
+            // than UTF-8 (TIS-620, windows-874) keeps every other byte as it was.
+            const rewritten = Buffer.from(rewrite(text.toString('latin1')), 'latin1');
             delete headers['content-encoding'];
             headers['content-length'] = String(rewritten.length);
             response.writeHead(status, headers);

@@ -183,7 +183,13 @@ describe('through real servers', () => {
   async function start() {
     let siteOrigin = '';
     siteOrigin = await listen((request, response) => {
-      if (request.url === '/page') {
+      if (request.url === '/thai') {
+        // "ไทย" in TIS-620, which is no UTF-8.
+        response.writeHead(200, { 'content-type': 'text/html; charset=tis-620' });
+        response.end(
+          Buffer.concat([Buffer.from([0xe4, 0xb7, 0xc2]), Buffer.from(` ${siteOrigin}/`)]),
+        );
+      } else if (request.url === '/page') {
         const html = `<a href="${siteOrigin}/next">next</a> ${request.headers.host}`;
         response.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' });
         response.end(zlib.gzipSync(html));
@@ -204,6 +210,14 @@ describe('through real servers', () => {
       `<a href="${origin}/next">next</a> ${new URL(siteOrigin).host}`,
     );
     expect((await get(`${origin}/file.bin`)).text).toBe(siteOrigin);
+    const thai = await new Promise<Buffer>((resolve, reject) => {
+      http.get(`${origin}/thai`, (response) => {
+        response.toArray().then((chunks) => resolve(Buffer.concat(chunks)), reject);
+      });
+    });
+    expect(thai).toEqual(
+      Buffer.concat([Buffer.from([0xe4, 0xb7, 0xc2]), Buffer.from(` ${origin}/`)]),
+    );
     expect((await get(`${origin}/__quorvane/?link=x`)).text).toBe('preview /?link=x');
     const template = JSON.parse((await get(`${origin}/__quorvane/site-template.json`)).text);
     expect(template.parameters.appquorvane.defaultValue.value).toBe('/page');
