@@ -76,7 +76,7 @@ export const PACKAGED_MANIFESTS: readonly PackagedManifest[] = [
 ];
 
 /** The version of `artifact` that a build.gradle's dependencies name, or null. */
-export function pinnedVersion(buildGradle: string, artifact: string): string | null {
+function pinnedVersion(buildGradle: string, artifact: string): string | null {
   const escaped = artifact.replace(/[.]/g, '\\.');
   const match = new RegExp(`['"]${escaped}:([^@'"]+)(?:@aar)?['"]`).exec(buildGradle);
   return match ? match[1] : null;

@@ -30,7 +30,7 @@ function isExecutable(file) {
 }
 
 /** CHROMIUM_PATH when set, else the first Chromium on PATH. */
-export function findChromium(env = process.env) {
+function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) {
     if (!isExecutable(env.CHROMIUM_PATH))
       throw new Error(`CHROMIUM_PATH (${env.CHROMIUM_PATH}) is not an executable file`);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomColor, toStyleColor } from '../theme/customColor';
 import { brand } from '../brand';
 
-export const APP_TITLE = brand.name;
+const APP_TITLE = brand.name;
 const BAR_HEIGHT = 56;
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9, 1];
 

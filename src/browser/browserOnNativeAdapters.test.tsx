@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { appLifecycle } from '../platform/appLifecycle';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
-import { NativeWebView } from '../platform/webView';
+import { WebView as NativeWebView } from '../platform/webView';
 import { PAUSE_MEDIA } from '../platform/webView/fullScreenPage';
 import { renderInSession } from '../session/testing/renderInSession';
 import { CustomInAppBrowser } from './CustomInAppBrowser';

@@ -1,6 +1,6 @@
 import { log } from '../platform/log';
 
-export const FIRST_PAGE_LABEL = 'first page load ms: ';
+const FIRST_PAGE_LABEL = 'first page load ms: ';
 
 /**
  * The wait the user has for the first page: from the splash's end, when the browser screen

@@ -2,10 +2,7 @@ import { log } from '../platform/log';
 import type { DeviceOrientation, ScreenOrientation } from '../platform/orientation/types';
 import type { WebViewEvents } from '../platform/webView/types';
 
-export const FULL_SCREEN_ORIENTATIONS: readonly DeviceOrientation[] = [
-  'landscapeRight',
-  'landscapeLeft',
-];
+const FULL_SCREEN_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft'];
 
 export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
   'portraitDown',

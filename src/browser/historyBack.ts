@@ -11,10 +11,7 @@ type BackParts = Pick<Platform, 'dialogs' | 'appControl'>;
  * Back: out of full screen first (as browsers do), else one step back in the web history, or the
  * exit question when there is none.
  */
-export async function handleBackAction(
-  platform: BackParts,
-  browser: BrowserSession,
-): Promise<void> {
+async function handleBackAction(platform: BackParts, browser: BrowserSession): Promise<void> {
   const controller = browser.webViewController();
   if (!controller || controller.exitFullScreen()) return;
   const canGoBack = await controller.canGoBack().catch(() => false);

@@ -10,7 +10,7 @@ import { parseUrl } from '../lib/url';
  * Facebook's and LINE's sign-in pages are not here: the navigation policy already hands every
  * address containing "facebook" or the LINE link domain to another app, before this is asked.
  */
-export const SIGN_IN_HOSTS: ReadonlyMap<string, string> = new Map([
+const SIGN_IN_HOSTS: ReadonlyMap<string, string> = new Map([
   // Google: "403 disallowed_useragent" in every embedded web view since 30 September 2021.
   ['accounts.google.com', 'Google'],
   // Microsoft: the identity platform's libraries sign in through the browser or Custom Tabs by

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { createSite } from '../lib/site';
-import { NativeWebView } from '../platform/webView';
+import { WebView as NativeWebView } from '../platform/webView';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController, createRecordedEvents } from '../platform/testing/FakeWebView';
 import { createFakeLauncher } from '../platform/testing/fakeLauncher';

@@ -35,11 +35,11 @@ export interface ScreenRules {
   taps: TapRule;
 }
 
-export const EXCLUSION_MARKER = 'undefined';
-export const LOGOUT_MARKER = 'logout';
+const EXCLUSION_MARKER = 'undefined';
+const LOGOUT_MARKER = 'logout';
 /** The messengers' public short-link domains. */
-export const LINE_LINK_DOMAIN = 'line.me';
-export const TELEGRAM_LINK_DOMAIN = 't.me';
+const LINE_LINK_DOMAIN = 'line.me';
+const TELEGRAM_LINK_DOMAIN = 't.me';
 export const KEPT_SCHEMES: ReadonlySet<string> = new Set([
   'http',
   'https',

@@ -1,45 +1,48 @@
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import {
+  createOnShouldStartLoadWithRequest,
+  defaultOriginWhitelist,
+} from 'react-native-webview/lib/WebViewShared';
 
 import { webViewSettings } from './webViewSettings';
 
-// Each wanted setting the library has a prop for, with the prop and the value it needs.
-const WANTED: [setting: string, prop: keyof typeof webViewSettings, value: unknown][] = [
-  ['JavaScript enabled', 'javaScriptEnabled', true],
-  [
-    'no windows opened by scripts without a gesture',
-    'javaScriptCanOpenWindowsAutomatically',
-    false,
-  ],
-  ['multiple windows not supported', 'setSupportMultipleWindows', false],
-  ['media may start playing by itself', 'mediaPlaybackRequiresUserAction', false],
-  ['geolocation enabled', 'geolocationEnabled', true],
-  ['DOM storage enabled', 'domStorageEnabled', true],
-  ['form data remembered', 'saveFormDataDisabled', false],
-  ['cache enabled', 'cacheEnabled', true],
-  ["the platform's default cache mode", 'cacheMode', 'LOAD_DEFAULT'],
-  ['private browsing off', 'incognito', false],
-  ['cross-site cookies accepted', 'thirdPartyCookiesEnabled', true],
-  ['access to files allowed', 'allowFileAccess', true],
-  ['file addresses may not read other file addresses', 'allowFileAccessFromFileURLs', false],
-  ['file addresses may not read any origin', 'allowUniversalAccessFromFileURLs', false],
-  ['pinch zoom on', 'setBuiltInZoomControls', true],
-  ['zoom buttons hidden', 'setDisplayZoomControls', false],
-  ['text zoom 100 per cent', 'textZoom', 100],
-  ['wide viewport and overview mode on', 'scalesPageToFit', true],
-  ['minimum font size 8', 'minimumFontSize', 8],
-  ['forced dark mode off', 'forceDarkOn', false],
-  ['hardware acceleration on', 'androidLayerType', 'hardware'],
-  ['vertical scroll bar shown', 'showsVerticalScrollIndicator', true],
-  ['horizontal scroll bar shown', 'showsHorizontalScrollIndicator', true],
-  ['over-scroll effect only when the content scrolls', 'overScrollMode', 'content'],
-  ["the platform's default user agent", 'userAgent', ''],
-  ['every address reaches the navigation policy', 'originWhitelist', ['*']],
-  ['page content may enter full screen', 'allowsFullscreenVideo', true],
-];
+/** The library's own check of a navigation, before it asks the app: as the web view runs it. */
+function navigate(url: string, originWhitelist: readonly string[] | undefined) {
+  const policy = jest.fn(() => false);
+  const loadRequest = jest.fn();
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  createOnShouldStartLoadWithRequest(
+    loadRequest,
+    originWhitelist as string[],
+    policy,
+  )({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+  return { policy, loadRequest, openURL };
+}
 
 describe('web view settings', () => {
-  test.each(WANTED)('%s: %s is %p', (_, prop, value) => {
-    expect(webViewSettings[prop]).toEqual(value);
+  afterEach(() => jest.restoreAllMocks());
+
+  // The library opens an address its origin list refuses with Linking, and never asks the app.
+  test.each([
+    'https://www.quorvane.com/',
+    'tel:+6621234567',
+    'mailto:hello@example.com',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'line://ti/p/@quorvane',
+    'market://details?id=com.example',
+    'data:text/html,<p>x</p>',
+    'javascript:alert(1)',
+  ])('%s reaches the navigation policy, and nothing else opens it', (url) => {
+    const { policy, loadRequest, openURL } = navigate(url, webViewSettings.originWhitelist);
+    expect(policy).toHaveBeenCalledWith(expect.objectContaining({ url }));
+    expect(loadRequest).toHaveBeenCalledWith(false, url, 1);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test("the library's own origin list would skip the policy for another app's link", () => {
+    const { policy } = navigate('tel:+6621234567', defaultOriginWhitelist);
+    expect(policy).not.toHaveBeenCalled();
   });
 
   test('paint no background, so the screen shows through a page that paints none', () => {

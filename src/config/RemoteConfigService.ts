@@ -2,10 +2,10 @@ import { log } from '../platform/log';
 import type { RemoteConfigClient } from '../platform/remoteConfig/types';
 
 /** The remote configuration key that holds the site address. */
-export const SITE_ADDRESS_KEY = 'appquorvane';
+const SITE_ADDRESS_KEY = 'appquorvane';
 
-export const FETCH_TIMEOUT_SECONDS = 10;
-export const MINIMUM_FETCH_INTERVAL_SECONDS = 60;
+const FETCH_TIMEOUT_SECONDS = 10;
+const MINIMUM_FETCH_INTERVAL_SECONDS = 60;
 
 export class RemoteConfigService {
   constructor(readonly remoteConfig: RemoteConfigClient) {}

@@ -10,8 +10,9 @@ import { siteBridgeFeature } from './siteBridge/siteBridgeFeature';
 
 /**
  * What the app adds to a browser for the site, each feature a folder beside this file. The web
- * view hosts them for the site's main frame only (src/lib/site.ts). Pull to refresh comes made by the
- * screen, which draws its disc (pullToRefresh/usePullToRefresh.tsx); null when the build has it off.
+ * view hosts them for the site's main frame only (src/lib/site.ts). Pull to refresh comes made by
+ * the screen, which draws its disc (pullToRefresh/usePullToRefresh.tsx); null when the build has
+ * it off.
  */
 export function pageFeatures(
   platform: Platform,
@@ -20,8 +21,12 @@ export function pageFeatures(
   siteBridge: SiteBridge,
   pullToRefresh: PageFeatureFactory | null,
 ): readonly PageFeatureFactory[] {
+  const { files, shareSheet, notices } = platform;
   return [
-    filesAndSharing(platform, texts),
+    // Not in the web preview, whose browser saves and shares itself.
+    ...(files && shareSheet && notices
+      ? [filesAndSharing({ files, shareSheet, notices }, texts)]
+      : []),
     siteBridgeFeature(siteBridge, site),
     printPage(brand.name, Date.now),
     ...(pullToRefresh ? [pullToRefresh] : []),

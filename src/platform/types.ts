@@ -40,10 +40,14 @@ export interface Platform {
   incomingLinks: IncomingLinks;
   authSession: AuthSession;
   appInfo: AppInfoSource;
-  files: FileSaver;
-  shareSheet: ShareSheet;
+  /**
+   * Files and sharing's seams; null where the platform's own browser does their work (the web
+   * preview), which then hosts no files and sharing.
+   */
+  files: FileSaver | null;
+  shareSheet: ShareSheet | null;
+  notices: Notices | null;
   storeReview: StoreReview;
-  notices: Notices;
   locale: DeviceLocale;
   WebView: AppWebView;
   warmUp: FirstPageWarmUp;

@@ -15,15 +15,15 @@ export const topic = 'appquorvane';
  * Play services: about 3 s on a 3G link of 560 ms round trips (DNS, TCP, TLS, request). Past the
  * bound it still completes, and the token follows then: waiting longer only holds the splash.
  */
-export const SUBSCRIPTION_BOUND_MS = 5_000;
+const SUBSCRIPTION_BOUND_MS = 5_000;
 
 const ignore = () => undefined;
 
 /** The data key a sender puts a message's link under. */
-export const LINK_KEY = 'url';
+const LINK_KEY = 'url';
 
 /** The link a message carries in its data, if any. */
-export function linkOf(message: IncomingMessage): string | null {
+function linkOf(message: IncomingMessage): string | null {
   const link = message.data?.[LINK_KEY];
   return typeof link === 'string' && link !== '' ? link : null;
 }

@@ -10,7 +10,7 @@ import { BrowserUnderSplash } from './BrowserUnderSplash';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './SplashScreen';
 
-export const APP_NAME = brand.name;
+const APP_NAME = brand.name;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

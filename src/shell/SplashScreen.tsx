@@ -9,7 +9,7 @@ import { useAppSession } from '../session/SessionContext';
 import type { RootStackParamList } from './navigation';
 import { SplashView } from './SplashView';
 
-export const SPLASH_DURATION_MS = 3000;
+const SPLASH_DURATION_MS = 3000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'> & { stage: SplashStageControl };
 

@@ -21,12 +21,4 @@ describe('the texts the user reads', () => {
     expect(texts.couldNotSave('a.pdf')).toBe('บันทึก a.pdf ไม่ได้');
     expect(texts.saveInProgress).not.toMatch(/[A-Za-z]/);
   });
-
-  test.each([['th'], ['en']])('the exit question is the system’s own Thai in %s', (language) => {
-    expect(userTexts([language]).exitQuestion).toEqual({
-      title: 'คุณต้องการปิดแอปใช่หรือไม่ ?',
-      cancel: 'ยกเลิก',
-      confirm: 'ตกลง',
-    });
-  });
 });

@@ -1,8 +1,7 @@
 // Every text the user reads, in one place: Thai or English by the device's language. The exit
-// question is the system's own Thai, the same in both.
+// question is the system's own Thai, the same for every language.
 
 export interface UserTexts {
-  exitQuestion: { title: string; cancel: string; confirm: string };
   /** Accessibility labels. */
   homeButton: string;
   loading: string;
@@ -23,7 +22,6 @@ export const EXIT_QUESTION = {
 };
 
 const ENGLISH: UserTexts = {
-  exitQuestion: EXIT_QUESTION,
   homeButton: 'Home',
   loading: 'Loading',
   savedInDownloads: (name) => `Saved ${name} in Downloads.`,
@@ -35,7 +33,6 @@ const ENGLISH: UserTexts = {
 };
 
 const THAI: UserTexts = {
-  exitQuestion: EXIT_QUESTION,
   homeButton: 'หน้าแรก',
   loading: 'กำลังโหลด',
   savedInDownloads: (name) => `บันทึก ${name} ไว้ใน Downloads แล้ว`,

@@ -191,10 +191,9 @@ describe('sharing', () => {
   });
 });
 
-test('its script and its limit go to the host', () => {
+// Its script's half is in filesAndSharingInPage.test.ts, run in a page.
+test('its limit takes the largest file a page may make, and little more', () => {
   const { feature } = setUp();
-  expect(feature.documentStartScript).toContain('__quorvanePageFiles');
-  expect(feature.documentStartScript).toContain('__quorvaneShare');
   expect(feature.maxMessageLength).toBeGreaterThan(27_962_028);
   expect(feature.maxMessageLength).toBeLessThan(28_100_000);
 });

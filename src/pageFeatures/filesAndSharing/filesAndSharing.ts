@@ -17,19 +17,25 @@ import { SHARE_SHIM, shareAnswerScript } from './shareScript';
 
 const MAX_MEGABYTES = MAX_PAGE_FILE_BYTES / (1024 * 1024);
 
-type Services = Pick<Platform, 'files' | 'shareSheet' | 'notices'>;
+/** The seams the feature works through: all three, or no feature. */
+export type FilesAndSharingServices = {
+  [Seam in 'files' | 'shareSheet' | 'notices']: NonNullable<Platform[Seam]>;
+};
 
 /**
  * Files a page makes (blob: and data: downloads) saved where the user finds them, and the Web
  * Share API on the system share sheet: for the site's main frame only. One file and one share at
  * a time; what comes meanwhile is refused.
  */
-export function filesAndSharing(services: Services, texts: UserTexts): PageFeatureFactory {
+export function filesAndSharing(
+  services: FilesAndSharingServices,
+  texts: UserTexts,
+): PageFeatureFactory {
   return (page) => createFilesAndSharing(services, texts, page);
 }
 
 function createFilesAndSharing(
-  { files, shareSheet, notices }: Services,
+  { files, shareSheet, notices }: FilesAndSharingServices,
   texts: UserTexts,
   page: TopPage,
 ) {

@@ -40,7 +40,7 @@ export type ParsedCall =
   | null;
 
 /** FCM's topic names (the Android SDK refuses any other with "Invalid topic name"). */
-export const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
 /** Longer addresses are not sign-in pages a site would send; browsers cap near 2 MB, Play 2 KB. */
 const MAX_ADDRESS_LENGTH = 8 * 1024;

@@ -11,7 +11,7 @@ import { type BridgeAnswer, type BridgeEvent, EVENT_TYPES } from './siteBridge';
 export const BRIDGE_KIND = 'bridgeCall';
 
 /** The global the bridge lives under, named after the app. */
-export const BRIDGE_GLOBAL = 'Quorvane';
+const BRIDGE_GLOBAL = 'Quorvane';
 
 /** Where the answer and event scripts find the installed bridge; not for the page. */
 const HOOK = '__quorvaneBridge';

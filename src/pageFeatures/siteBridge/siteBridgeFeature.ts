@@ -6,7 +6,7 @@ import { BRIDGE_KIND, answerScript, bridgeScript, eventScript } from './bridgeSc
 import type { SiteBridge } from './siteBridge';
 
 /** The longest call a page sends: a sign-in address of 8192 characters and the call around it. */
-export const MAX_CALL_LENGTH = 9 * 1024;
+const MAX_CALL_LENGTH = 9 * 1024;
 
 /**
  * The site bridge as a page feature: `window.Quorvane` in the site's main frame, its calls

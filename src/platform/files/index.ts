@@ -9,7 +9,7 @@ import type { FileSaver } from './types';
 const FIRST_SCOPED_STORAGE_VERSION = 29;
 
 /** The app's own folder for files on their way out; the system may clear it at any time. */
-export const OUTGOING_FOLDER = `${Dirs.CacheDir}/page-files`;
+const OUTGOING_FOLDER = `${Dirs.CacheDir}/page-files`;
 
 function fileUri(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;

@@ -1,4 +1,2 @@
-import { createPhoneNote } from '../phoneScreen.web';
-import type { Notices } from './types';
-
-export const notices: Notices = { show: createPhoneNote(document) };
+/** None in the web preview: only files and sharing show notices, and the preview has neither. */
+export const notices = null;

@@ -32,5 +32,3 @@ export function createFakeAuthSession() {
     close: () => end({ type: 'closed' }),
   };
 }
-
-export type FakeAuthSession = ReturnType<typeof createFakeAuthSession>;

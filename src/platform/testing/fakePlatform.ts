@@ -17,7 +17,7 @@ import { createFakeStoreReview } from './fakeStoreReview';
 import { createFakeWarmUp } from './fakeWarmUp';
 
 /** The exit question and any other dialog, as shown; a test presses its buttons. */
-export function createFakeDialogs() {
+function createFakeDialogs() {
   const shown: { title: string; buttons: readonly DialogButton[] }[] = [];
   return {
     shown,

@@ -4,7 +4,7 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { createSite } from '../../lib/site';
 import { createRecordedEvents } from '../testing/FakeWebView';
-import { NativeWebView } from './index';
+import { WebView as NativeWebView } from './index';
 import { enablePasskeys, printWebView } from './webViewExtras';
 import { EXIT_FULL_SCREEN, FULL_SCREEN_REPORTER, PAUSE_MEDIA } from './fullScreenPage';
 import type {

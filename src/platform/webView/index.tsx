@@ -35,7 +35,7 @@ type NativeView = ComponentRef<typeof RNCWebView>;
  * Android's WebViewClient codes for a load that failed before any server answered: host lookup
  * (also the code for "internet disconnected"), connect and time-out.
  */
-export const UNREACHABLE_ERROR_CODES: readonly number[] = [-2, -6, -8];
+const UNREACHABLE_ERROR_CODES: readonly number[] = [-2, -6, -8];
 
 type NativeViewProps = ComponentProps<typeof RNCWebView> & {
   ref?: Ref<NativeView>;
@@ -97,7 +97,7 @@ function hostFeatures(
 }
 
 /** The app's web view on react-native-webview. */
-export function NativeWebView(props: AppWebViewProps) {
+function NativeWebView(props: AppWebViewProps) {
   const { onCreated } = props;
   const ref = useRef<LibraryWebView>(null);
   const nativeView = useRef<NativeView | null>(null);
