@@ -2,25 +2,28 @@
  * The named errors a bridge call rejects with; a page tells them apart by `name`.
  * docs/site-bridge.md lists when each comes.
  */
-export type BridgeErrorName =
+export const ERROR_NAMES = [
   /** No call of that name. */
-  | 'UnknownCall'
+  'UnknownCall',
   /** An argument is missing, of the wrong type, or outside its rule. */
-  | 'InvalidArgument'
+  'InvalidArgument',
   /** The app refuses it: the app's own topic, a sign-in address that is not the site's. */
-  | 'NotAllowed'
+  'NotAllowed',
   /** This device cannot: no Google Play services for push, no notification permission to ask. */
-  | 'NotSupported'
+  'NotSupported',
   /** Too many calls of this kind in a short time. */
-  | 'RateLimited'
+  'RateLimited',
   /** One of these is already open: a permission question, a sign-in tab. */
-  | 'Busy'
+  'Busy',
   /** The user closed the sign-in tab. */
-  | 'Cancelled'
+  'Cancelled',
   /** The messaging service did not answer in time (offline); the request may still complete. */
-  | 'Timeout'
+  'Timeout',
   /** The platform failed; the message says how. */
-  | 'Failed';
+  'Failed',
+] as const;
+
+export type BridgeErrorName = (typeof ERROR_NAMES)[number];
 
 export class BridgeError extends Error {
   constructor(
