@@ -6,7 +6,7 @@ import type { AppSession } from '../session/appSession';
 import { runStartupStep } from './startupStep';
 
 /** Bounds of the waited-for steps; the remote configuration's includes its 10 s fetch time-out. */
-const STARTUP_BOUNDS_MS = {
+export const STARTUP_BOUNDS_MS = {
   firebase: 10_000,
   // The permission question waits for the user; the topic subscription has its own 5 s bound.
   push: 30_000,
