@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { BuildFlags, FirstPageWarmUp } from './types';
+import type { BuildFlags, WarmUpSetting } from './types';
 
-const WARM_UPS: readonly FirstPageWarmUp[] = ['page', 'connection', 'off'];
+const WARM_UPS: readonly WarmUpSetting[] = ['page', 'connection', 'off'];
 
 /**
  * The build settings app.config.ts writes into `extra`. The first page loads under the splash

@@ -1,4 +1,4 @@
-import type { FirstPageWarmUp } from '../buildFlags/types';
+import type { WarmUpSetting } from '../buildFlags/types';
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { fakeAppInfo } from './fakeAppInfo';
@@ -91,7 +91,7 @@ export function createFakePlatform() {
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
-    buildFlags: { warmUpFirstPage: 'page' as FirstPageWarmUp, pullToRefresh: true },
+    buildFlags: { warmUpFirstPage: 'page' as WarmUpSetting, pullToRefresh: true },
   };
   const platform: Platform = fakes;
   return { platform, fakes, webView: webView.record, warmUp: warmUp.record, authTab };
