@@ -4,6 +4,8 @@
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/android-checks'],
+  // native/ is the native compile check's, run by scripts/check-native.mjs.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/android-checks/native/'],
   testEnvironment: 'node',
   transform: { '\\.[jt]s$': 'babel-jest' },
 };

@@ -19,6 +19,7 @@ export interface PackagedManifest {
   pinnedBy: string;
   /** Where the list was read. */
   source: string;
+  /** Names as the manifest writes them; `${applicationId}` stands for the app's id. */
   permissions: readonly string[];
 }
 
@@ -72,6 +73,16 @@ export const PACKAGED_MANIFESTS: readonly PackagedManifest[] = [
     source:
       "Play Core's in-app review documentation; to confirm in a release build's merged manifest",
     permissions: [],
+  },
+  {
+    artifact: 'androidx.core:core',
+    version: '1.17.0',
+    pinnedBy: 'node_modules/expo-notifications/android/build.gradle',
+    // androidx.core's manifest (core/core/src/main/AndroidManifest.xml in the AndroidX sources):
+    // ContextCompat.registerReceiver guards receivers that are not exported with this permission,
+    // which it declares with protectionLevel signature, so only the app itself holds it.
+    source: 'core/core/src/main/AndroidManifest.xml of AndroidX at core 1.17.0',
+    permissions: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
   },
 ];
 

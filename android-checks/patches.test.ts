@@ -1,7 +1,6 @@
 // Every patch in patches/ (patch-package, applied by `postinstall`): it is made for the version
 // package.json pins, it applies to that version's published source, the install applied it, and
-// the patched Java still parses. Nothing compiles here; a syntax error would otherwise first show
-// in a device build.
+// the patched Java still parses. `npm run check:native` compiles it (docs/native-checks.md).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

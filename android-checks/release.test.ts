@@ -60,12 +60,19 @@ function linkedLibraryManifests(): string[] {
     .filter((file) => fs.existsSync(file));
 }
 
+/** The app's id, which Gradle puts for `${applicationId}` in the libraries' manifests. */
+const applicationId = () =>
+  /applicationId ['"]([\w.]+)['"]/.exec(readAndroidFile('app/build.gradle'))?.[1] ?? '';
+
 /** What the linked libraries' source manifests and the Maven libraries' packaged ones declare. */
 function libraryPermissions(): UsesPermission[] {
   return [
     ...linkedLibraryManifests().flatMap((file) => usesPermissions(fs.readFileSync(file, 'utf8'))),
     ...PACKAGED_MANIFESTS.flatMap(({ permissions }) =>
-      permissions.map((name) => ({ name, attributes: { 'android:name': name } })),
+      permissions.map((written) => {
+        const name = written.replace('${applicationId}', applicationId());
+        return { name, attributes: { 'android:name': name } };
+      }),
     ),
   ];
 }
@@ -96,18 +103,22 @@ function mergedPermissions(): string[] {
 
 describe('permissions', () => {
   test('the merged manifest asks for exactly what the features need', () => {
-    expect(mergedPermissions()).toEqual([
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.VIBRATE',
-      'android.permission.WAKE_LOCK',
-      'android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
-      // Firebase messaging's: Google Play services delivers the pushes.
-      'com.google.android.c2dm.permission.RECEIVE',
-    ]);
+    expect(mergedPermissions()).toEqual(
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.VIBRATE',
+        'android.permission.WAKE_LOCK',
+        'android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
+        // Firebase messaging's: Google Play services delivers the pushes.
+        'com.google.android.c2dm.permission.RECEIVE',
+        // androidx.core's own, signature-level: guards the app's receivers that are not exported.
+        `${applicationId()}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
+      ].sort(),
+    );
   });
 
   test.each(PACKAGED_MANIFESTS)(

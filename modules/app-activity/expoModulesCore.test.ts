@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The Kotlin module is compiled only by a device build, never here: this holds every
-// expo-modules-core API it calls against the installed sources, so an SDK upgrade that removes or
-// reshapes one fails the suite instead of the next Gradle build.
+// `npm run check:native` compiles the module against stubs of expo-modules-core; this holds every
+// API it calls against the installed sources directly, with the shape the module needs, so an SDK
+// upgrade that removes or reshapes one fails the plain jest run too, not only the native check.
 
 const ROOT = path.resolve(__dirname, '../..');
 const MODULE_SOURCE = path.join(

@@ -1,0 +1,7 @@
+// Stub of androidx.webkit:webkit:1.14.0, pinned by node_modules/react-native-webview/android/gradle.properties
+package androidx.webkit;
+
+public abstract class JavaScriptReplyProxy {
+  public abstract void postMessage(String message);
+  public abstract void postMessage(byte[] arrayBuffer);
+}

@@ -1,0 +1,5 @@
+// Stub of com.facebook.fresco:fresco:3.6.0, pinned by node_modules/react-native/gradle/libs.versions.toml (FLog and ActivityListenerManager come with it, in fbcore)
+package com.facebook.common.activitylistener;
+
+public class ActivityListenerManager {
+}

@@ -1,0 +1,11 @@
+// Stub of node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReadableType.kt
+package com.facebook.react.bridge
+
+public enum class ReadableType {
+  Null,
+  Boolean,
+  Number,
+  String,
+  Map,
+  Array,
+}
