@@ -1,6 +1,6 @@
 // The wait the user feels for the first page, from the splash's end to the end of the page's load:
 // the page loaded under the splash (the early start), and after it, with the splash's warm-up of
-// the connection (as before) and with nothing, side by side in one run. The web preview in
+// the connection (the default) and with nothing, side by side in one run. The web preview in
 // headless Chromium; the site answers each page after a set time (shorter than the splash, and
 // longer), behind a proxy that holds every new connection back by a fixed delay (what DNS, TCP and
 // TLS cost on a mobile network). Each run opens the app in a fresh browser profile (no
@@ -25,10 +25,10 @@ const SPLASH_MS = 3000;
 const LABEL = 'first page load ms: ';
 /** How long the site takes to answer for its page: shorter than the splash, and longer. */
 const ANSWER_MS = [1000, 5000];
-/** The builds compared, by their WARM_UP_FIRST_PAGE. */
+/** The builds compared, each by its WARM_UP_FIRST_PAGE named (never unset, whose meaning may move). */
 const MODES = /** @type {const} */ ([
-  { warmUp: 'on', label: 'early start' },
-  // As before the early start: the splash readied the web view and the connection.
+  { warmUp: 'page', label: 'early start' },
+  // The default: the splash readies the web view and the connection.
   { warmUp: 'connection', label: 'warm-up' },
   { warmUp: 'off', label: 'nothing' },
 ]);

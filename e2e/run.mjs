@@ -57,12 +57,19 @@ function withTimeout(work, ms, name) {
  * Expo inlines EXPO_PUBLIC_ settings into the bundle, and Metro's cache is not keyed on their
  * values: the suite builds without the template setting (the preview's own template) and with a
  * Metro cache of its own, so that no other build's setting can come back from the cache. Pull to
- * refresh is off by default: the suite builds with it on, to pull the demo page.
+ * refresh and the first page under the splash are off by default: the suite builds with both on,
+ * to pull the demo page and to see the page that loaded beneath the splash (the default's warm-up
+ * is checked by the jest suites of src/shell/ and src/platform/warmUp/).
  */
 function buildEnv() {
   const cache = path.join(os.tmpdir(), 'quorvane-web-e2e');
   fs.mkdirSync(cache, { recursive: true });
-  return { EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '', PULL_TO_REFRESH: 'on', TMPDIR: cache };
+  return {
+    EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
+    PULL_TO_REFRESH: 'on',
+    WARM_UP_FIRST_PAGE: 'page',
+    TMPDIR: cache,
+  };
 }
 
 function exportWebApp(outputDir) {

@@ -370,22 +370,22 @@ function readSwitch(env, name) {
 const FIRST_PAGE_WARM_UPS = ['page', 'connection', 'off'];
 
 /**
- * WARM_UP_FIRST_PAGE, what the splash's three seconds are used for: "page" (unset, empty or "on")
- * loads the first page under the splash; "connection" only readies the web view and the site's
- * connection, and the page loads after the splash; "off" does neither. The last two, to compare
- * on a device or for a site that must count no page view before the user sees it.
+ * WARM_UP_FIRST_PAGE, what the splash's three seconds are used for: "connection" (unset or empty)
+ * readies the web view and the site's connection, and the page loads after the splash; "page" loads
+ * the first page under the splash; "off" does neither, to compare on a device. "on", from when the
+ * setting only turned the connection warm-up on or off, is still the connection.
  *
  * @param {Env} env
  * @returns {FirstPageWarmUp}
  */
 function readFirstPageWarmUp(env) {
   const value = env.WARM_UP_FIRST_PAGE;
-  if (value === undefined || value === '' || value === 'on') return 'page';
+  if (value === undefined || value === '' || value === 'on') return 'connection';
   const known = FIRST_PAGE_WARM_UPS.find((choice) => choice === value);
   if (known) return known;
   throw new BuildSettingError(
     'WARM_UP_FIRST_PAGE',
-    `is "${value}": expected on, page, connection or off`,
+    `is "${value}": expected page, connection or off`,
   );
 }
 

@@ -289,9 +289,9 @@ describe('version settings', () => {
 
 describe('WARM_UP_FIRST_PAGE', () => {
   test.each([
-    [undefined, 'page'],
-    ['', 'page'],
-    ['on', 'page'],
+    [undefined, 'connection'],
+    ['', 'connection'],
+    ['on', 'connection'],
     ['page', 'page'],
     ['connection', 'connection'],
     ['off', 'off'],
@@ -301,7 +301,7 @@ describe('WARM_UP_FIRST_PAGE', () => {
 
   test.each(['OFF', 'false', ' page', 'preconnect'])('%j fails naming the setting', (value) => {
     expect(() => readFirstPageWarmUp({ WARM_UP_FIRST_PAGE: value })).toThrow(
-      /WARM_UP_FIRST_PAGE is ".*": expected on, page, connection or off/,
+      /WARM_UP_FIRST_PAGE is ".*": expected page, connection or off/,
     );
   });
 });

@@ -116,10 +116,17 @@ describe('the app from launch', () => {
 
   // "ตกลง" ends the task, but Android may keep the process: the next launch is a new activity whose
   // launch intent no listener hears, and the first screen's web view is gone with its activity.
-  test.each(launchedBy('https://site.example/news/2'))(
-    'a relaunch in a living process by %s opens its page',
-    async (_name, arrange) => {
+  test.each(
+    (['connection', 'page'] as const).flatMap((warmUp) =>
+      launchedBy('https://site.example/news/2').map(
+        ([name, arrange]) => [warmUp, name, arrange] as const,
+      ),
+    ),
+  )(
+    'with WARM_UP_FIRST_PAGE=%s a relaunch in a living process by %s opens its page',
+    async (warmUp, _name, arrange) => {
       const fake = createFakePlatform();
+      fake.fakes.buildFlags.warmUpFirstPage = warmUp;
       fake.fakes.remoteConfig.remote = { appquorvane: 'https://site.example/' };
       const { mount } = entry(fake.platform);
       const first = mount();
@@ -134,7 +141,7 @@ describe('the app from launch', () => {
       mount();
       await screen.findByRole('image', { name: 'Quorvane' });
       // The web view under the splash may be there before the relaunch's page is known.
-      act(() => fake.webView.events.onCreated(createFakeController()));
+      if (warmUp === 'page') act(() => fake.webView.events.onCreated(createFakeController()));
       await advance(3_000);
       expect(fake.webView.events.initialUrl).toBe('https://site.example/news/2');
       expect(firstController.loadUrl).not.toHaveBeenCalled();
@@ -219,7 +226,7 @@ describe('the connection warm-up (WARM_UP_FIRST_PAGE=connection)', () => {
   });
 });
 
-describe('the first page under the splash', () => {
+describe('the first page under the splash (WARM_UP_FIRST_PAGE=page)', () => {
   beforeEach(() => {
     jest.useFakeTimers();
   });
@@ -228,9 +235,15 @@ describe('the first page under the splash', () => {
   const START = 'https://site.example/';
   const spinner = () => screen.queryByLabelText('Loading');
 
+  const createPlatform = () => {
+    const fake = createFakePlatform();
+    fake.fakes.buildFlags.warmUpFirstPage = 'page';
+    return fake;
+  };
+
   async function launch() {
     const lines = captureLog();
-    const fake = createFakePlatform();
+    const fake = createPlatform();
     fake.fakes.remoteConfig.remote = { appquorvane: START };
     entry(fake.platform).mount();
     await screen.findByRole('image', { name: 'Quorvane' });
@@ -353,7 +366,7 @@ describe('the first page under the splash', () => {
     /** A fetch that outlasts start-up's bound, activating `values` when `finish` is called. */
     async function launchWithLateFetch(values: Record<string, string>) {
       captureLog();
-      const fake = createFakePlatform();
+      const fake = createPlatform();
       fake.fakes.remoteConfig.activated = { appquorvane: START };
       let finish!: () => void;
       jest.spyOn(fake.fakes.remoteConfig, 'fetchAndActivate').mockImplementation(

@@ -17,14 +17,14 @@ test.each([
     true,
   ],
   ['the page', { warmUpFirstPage: 'page' }, 'page', false],
-  ['an app config without them', {}, 'page', false],
+  ['an app config without them', {}, 'connection', false],
 ])('%s', (_name, extra, warmUp, pull) => {
   mockConfig.expoConfig = { extra };
   expect(buildFlags.warmUpFirstPage).toBe(warmUp);
   expect(buildFlags.pullToRefresh).toBe(pull);
 });
 
-test('no app config at all: the defaults, the page under the splash and pull to refresh off', () => {
+test('no app config at all: the defaults, the connection warm-up and pull to refresh off', () => {
   mockConfig.expoConfig = null;
-  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual(['page', false]);
+  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual(['connection', false]);
 });

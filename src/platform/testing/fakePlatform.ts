@@ -91,7 +91,8 @@ export function createFakePlatform() {
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
-    buildFlags: { warmUpFirstPage: 'page' as WarmUpSetting, pullToRefresh: true },
+    // The app's own default warm-up; tests of the first page under the splash set 'page'.
+    buildFlags: { warmUpFirstPage: 'connection' as WarmUpSetting, pullToRefresh: true },
   };
   const platform: Platform = fakes;
   return { platform, fakes, webView: webView.record, warmUp: warmUp.record, authTab };
