@@ -25,7 +25,7 @@ const SPLASH_MS = 3000;
 const LABEL = 'first page load ms: ';
 /** How long the site takes to answer for its page: shorter than the splash, and longer. */
 const ANSWER_MS = [1000, 5000];
-/** The builds compared, each by its WARM_UP_FIRST_PAGE named (never unset, whose meaning may move). */
+/** The builds compared, each with its WARM_UP_FIRST_PAGE named: unset follows the default. */
 const MODES = /** @type {const} */ ([
   { warmUp: 'page', label: 'early start' },
   // The default: the splash readies the web view and the connection.
