@@ -2,6 +2,7 @@
 // it (localhost, another port) standing in for a real site, and runs every scenario in its own
 // browser context of one headless Chromium, side by side. Screenshots go to test-results/.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -54,22 +55,38 @@ function withTimeout(work, ms, name) {
 }
 
 /**
- * Expo inlines EXPO_PUBLIC_ settings into the bundle, and Metro's cache is not keyed on their
- * values: the suite builds without the template setting (the preview's own template) and with a
- * Metro cache of its own, so that no other build's setting can come back from the cache. Pull to
- * refresh and the first page under the splash are off by default: the suite builds with both on,
- * to pull the demo page and to see the page that loaded beneath the splash (the default's warm-up
- * is checked by the jest suites of src/shell/ and src/platform/warmUp/).
+ * Expo inlines EXPO_PUBLIC_ settings and the app config's public part into the bundle, and Metro's
+ * cache is keyed on neither: the suite builds without the template setting (the preview's own
+ * template) and with a Metro cache of its own for each app config, so that no other build's
+ * setting, nor the config of an older tree, can come back from the cache. Pull to refresh and the
+ * first page under the splash are off by default: the suite builds with both on, to pull the demo
+ * page and to see the page that loaded beneath the splash (the default's warm-up is checked by the
+ * jest suites of src/shell/ and src/platform/warmUp/).
  */
 function buildEnv() {
-  const cache = path.join(os.tmpdir(), 'quorvane-web-e2e');
-  fs.mkdirSync(cache, { recursive: true });
-  return {
+  const settings = {
     EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
     PULL_TO_REFRESH: 'on',
     WARM_UP_FIRST_PAGE: 'page',
-    TMPDIR: cache,
   };
+  const cache = path.join(os.tmpdir(), `quorvane-web-e2e-${publicConfigKey(settings)}`);
+  fs.mkdirSync(cache, { recursive: true });
+  return { ...settings, TMPDIR: cache };
+}
+
+/** A short hash of the app config's public part, as the bundle gets it with these settings. */
+function publicConfigKey(settings) {
+  const config = execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "const { getConfig } = require('expo/config');" +
+        'const { exp } = getConfig(process.cwd(), { isPublicConfig: true });' +
+        'process.stdout.write(JSON.stringify(exp));',
+    ],
+    { cwd: root, env: { ...process.env, ...settings } },
+  );
+  return createHash('sha256').update(config).digest('hex').slice(0, 16);
 }
 
 function exportWebApp(outputDir) {

@@ -15,10 +15,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'> & { stage: Spl
 
 /**
  * The brand logo on orange for three seconds, then the browser screen on top of it. Its time is
- * used for the first page: by default the browser screen is there from the start, loading the
- * page under a cover that looks like the splash, and the splash's end lifts the cover; otherwise
- * the splash readies the web view and the connection to the first page's site (or nothing), and
- * pushes the browser screen when it ends.
+ * used for the first page: by default the splash readies the web view and the connection to the
+ * first page's site (or nothing), and pushes the browser screen when it ends; a build that loads
+ * the page under the splash has the browser screen there from the start, under a cover that looks
+ * like the splash, and the splash's end lifts the cover.
  */
 export function SplashScreen({ navigation, stage }: Props) {
   const { warmUp, remoteConfig, buildFlags } = usePlatform();
