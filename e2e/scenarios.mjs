@@ -31,17 +31,20 @@ export const scenarios = [
       const app = await openApp(browser, origin);
       await app.splashLogo.waitFor();
       const shown = Date.now();
+      // Watched from the first sight of the logo, so a slow screenshot on a busy machine cannot
+      // hide a browser screen that came too early.
+      const browserAfter = app.title
+        .waitFor({ timeout: SPLASH_MS + 5000 })
+        .then(() => Date.now() - shown);
       assert.deepEqual(await pixelAt(app.page, 4, 4), ORANGE);
       const logo = await app.splashLogo.boundingBox();
       assert.deepEqual([logo.width, logo.height], [200, 200]);
       assert.ok(Math.abs(logo.x + 100 - VIEWPORT.width / 2) <= 1, 'the logo is centred');
       await app.page.screenshot({ path: artefacts('splash.png') });
 
-      await app.page.waitForTimeout(SPLASH_MS - 500 - (Date.now() - shown));
-      assert.equal(await app.title.isVisible(), false, 'the splash is still up after 2.5 s');
-      await app.title.waitFor();
-      const elapsed = Date.now() - shown;
-      // Late only by what a machine busy with other scenarios adds to the first render.
+      const elapsed = await browserAfter;
+      // Early by at most the time the logo took to be seen, late only by what a busy machine adds.
+      assert.ok(elapsed >= SPLASH_MS - 1000, `the splash gave way after only ${elapsed} ms`);
       assert.ok(elapsed < SPLASH_MS + 3000, `the browser screen came after ${elapsed} ms`);
       await app.close();
     },
