@@ -4,7 +4,8 @@ import path from 'node:path';
 import { autolinking, projectRoot, type ResolvedExpoModules } from './generatedProject';
 
 // The web view's passkeys and printing live in the local app-activity module (Kotlin), which
-// only a Gradle build compiles: this holds what it links against and the mode it chooses.
+// `npm run check:native` compiles against stubs: this holds the androidx.webkit it links against,
+// its autolinking and the mode it chooses.
 
 const MODULE_CLASS = 'expo.modules.appactivity.WebViewExtrasModule';
 const moduleDir = path.join(projectRoot, 'modules/app-activity/android');
