@@ -223,7 +223,7 @@ describe("location, camera, microphone and protected media are the site's origin
 
   test('another origin asking for location is refused at once, before any prompt', () => {
     const prompt = method(client(), 'public void onGeolocationPermissionsShowPrompt(');
-    const refusal = `if (!this.mWebView.isSiteOrigin(origin)) {
+    const refusal = `if (!this.mWebView.isSiteRequest(origin)) {
             FLog.w(TAG, "location refused for " + origin);
             callback.invoke(origin, false, false);
             return;
@@ -235,7 +235,7 @@ describe("location, camera, microphone and protected media are the site's origin
 
   test('another origin asking for media capture is denied at once, before any prompt or grant', () => {
     const request = method(client(), 'public void onPermissionRequest(');
-    const refusal = `if (!this.mWebView.isSiteOrigin(origin)) {
+    const refusal = `if (!this.mWebView.isSiteRequest(origin)) {
             FLog.w(TAG, "permission request refused for " + origin);
             request.deny();
             return;
@@ -243,6 +243,12 @@ describe("location, camera, microphone and protected media are the site's origin
     expect(request).toContain(refusal);
     expect(before(request, refusal, 'request.grant(')).toBe(true);
     expect(before(request, refusal, 'requestPermissions(')).toBe(true);
+  });
+
+  test("a request is the site's only from a site origin under a site page on top, not the site framed by another", () => {
+    const isSiteRequest = method(javaSourceOf('RNCWebView.java'), 'public boolean isSiteRequest(');
+    expect(isSiteRequest).toContain('return isSiteOrigin(origin) && isSiteOrigin(getUrl());');
+    expect(client()).not.toContain('isSiteOrigin(');
   });
 
   test("the site's origins are compared as origins, http(s) only, the default port left out", () => {
