@@ -343,10 +343,33 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
     const url = request.url ?? '/';
     // Only paths: an absolute address (`GET http://elsewhere/`) would make this a forward proxy.
     if (!url.startsWith('/')) {
-      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('only paths of the site');
+      refuse(response, 'only paths of the site');
       return;
     }
+    // A path or a Host that is no address (`//[`, `Host: [`) throws as it is read; no browser
+    // sends one, and it must not end the proxy.
+    try {
+      serve(request, response, url);
+    } catch {
+      refuse(response, 'not an address');
+    }
+  }
+
+  /**
+   * @param {http.ServerResponse} response
+   * @param {string} why
+   */
+  function refuse(response, why) {
+    response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end(why);
+  }
+
+  /**
+   * @param {http.IncomingMessage} request
+   * @param {http.ServerResponse} response
+   * @param {string} url
+   */
+  function serve(request, response, url) {
     if (url === PREVIEW_PREFIX.slice(0, -1)) {
       response.writeHead(308, { location: PREVIEW_PREFIX });
       response.end();
@@ -379,6 +402,20 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
       socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
       return;
     }
+    try {
+      carry(request, socket, head, url);
+    } catch {
+      socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+    }
+  }
+
+  /**
+   * @param {http.IncomingMessage} request
+   * @param {import('node:stream').Duplex} socket
+   * @param {Buffer} head
+   * @param {string} url
+   */
+  function carry(request, socket, head, url) {
     const { route, path } = routeOf(url);
     const toSiteServer = route === 'site';
     const target = toSiteServer ? site : previewUrl;

@@ -240,6 +240,40 @@ describe('through real servers', () => {
     expect(await raw('//127.0.0.1:1/file.bin')).toBe(`200 ${siteOrigin}`);
   });
 
+  // No browser sends these; another process on this machine can, and the proxy outlives it.
+  test.each([
+    ['a path that is no address', '//[/x', {}],
+    ['a host that is no host', '/', { host: '[' }],
+  ])('%s is a 400, not the end of the proxy', async (_, target, headers) => {
+    const { origin } = await start();
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const request = http.request(`${origin}/`, { path: target, headers }, (response) => {
+        response.resume();
+        resolve(response.statusCode);
+      });
+      request.on('error', reject);
+      request.end();
+    });
+    expect(status).toBe(400);
+    expect((await get(`${origin}/file.bin`)).status).toBe(200);
+  });
+
+  test('a websocket with a host that is no host is a 400, not the end of the proxy', async () => {
+    const site = await listen(() => undefined);
+    const proxy = createSiteProxy({ site: new URL(site), preview: site });
+    const origin = await listen(proxy.handle);
+    servers[servers.length - 1]?.on('upgrade', proxy.upgrade);
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const request = http.request(`${origin}/live`, {
+        headers: { host: '[', connection: 'Upgrade', upgrade: 'websocket' },
+      });
+      request.on('response', (response) => resolve(response.statusCode));
+      request.on('error', reject);
+      request.end();
+    });
+    expect(status).toBe(400);
+  });
+
   test("a websocket of the site's is carried both ways, with the site's own host", async () => {
     const siteServer = http.createServer();
     servers.push(siteServer);
