@@ -23,6 +23,8 @@ test.each<[string, NavigationRequest | null, number, string | null, boolean]>([
   ['a tapped link, just now',        request(OTHER, true, true),        0,                OTHER,                          true],
   ['a tapped link, at the time-out', request(OTHER, true, true),        TAP_CHAIN_MS,     OTHER,                          true],
   ['a tapped link, after it',        request(OTHER, true, true),        TAP_CHAIN_MS + 1, OTHER,                          false],
+  // The phone's clock set back (by the network's time, or by hand) since the tap.
+  ['a tapped link, the clock set back', request(OTHER, true, true),     -60 * 60_000,     OTHER,                          false],
   // A tap inside a frame (an advert) starts no chain for the page.
   ['a tapped frame link',            request(OTHER, false, true),       0,                OTHER,                          false],
   ['an untapped navigation',         request(OTHER, true, false),       0,                OTHER,                          false],

@@ -36,7 +36,10 @@ export function createTapRule(site: Site, now: () => number = Date.now): TapRule
       // only a web address is parsed.
       if (topPageUrl === null) return true;
       if (/^https?:/i.test(topPageUrl) && site.includes(webOriginOf(topPageUrl))) return true;
-      return tappedAt !== null && now() - tappedAt <= TAP_CHAIN_MS;
+      if (tappedAt === null) return false;
+      // A clock set back since the tap would stretch the chain by as much: it ends instead.
+      const elapsed = now() - tappedAt;
+      return elapsed >= 0 && elapsed <= TAP_CHAIN_MS;
     },
   };
 }
