@@ -17,15 +17,13 @@ async function isRunning(origin) {
 }
 
 /**
- * Starts `expo start --web` and waits until Metro answers. It bundles nothing until a page asks
- * for the app. `close()` ends the process group it started.
+ * Starts a command of the project's in a process group of its own, quiet and non-interactive.
+ * `close()` ends the whole group (Expo's CLI starts Metro beneath it) and waits for it.
  */
-export async function startDevServer(env) {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const child = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
+export function startProcessGroup(command, args, env = {}) {
+  const child = spawn(command, args, {
     cwd: root,
-    env: { ...process.env, ...env, CI: '1', BROWSER: 'none', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: 'ignore',
     detached: true,
   });
@@ -34,6 +32,21 @@ export async function startDevServer(env) {
     if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGTERM');
     await exited;
   };
+  return { child, close };
+}
+
+/**
+ * Starts `expo start --web` and waits until Metro answers. It bundles nothing until a page asks
+ * for the app. `close()` ends the process group it started.
+ */
+export async function startDevServer(env) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const { child, close } = startProcessGroup(
+    'npx',
+    ['expo', 'start', '--web', '--port', String(port)],
+    { ...env, BROWSER: 'none' },
+  );
   const deadline = Date.now() + READY_WITHIN_MS;
   while (!(await isRunning(origin))) {
     if (child.exitCode !== null || Date.now() > deadline) {

@@ -2,12 +2,12 @@
 // machine, with its own absolute addresses, a sign-in redirect that sets a cookie, a page that
 // refuses frames, and a frame of another origin, seen through the command as a developer runs it.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
 import { QUORVANE_BRIDGE_VERSION } from '../site-kit/index.js';
 import { WIDE_VIEWPORT, openApp } from './app.mjs';
+import { startProcessGroup } from './devServer.mjs';
 import { centreOf, pull } from './pullToRefresh.mjs';
 import { freePort } from './server.mjs';
 import { SITE } from './sites.mjs';
@@ -95,7 +95,7 @@ export async function startSitePreview(frameOrigin) {
   const developerSite = await startDeveloperSite(frameOrigin);
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const child = spawn(
+  const preview = startProcessGroup(
     process.execPath,
     [
       path.join(root, 'scripts/previewSite.mjs'),
@@ -103,17 +103,11 @@ export async function startSitePreview(frameOrigin) {
       '--port',
       String(port),
     ],
-    {
-      cwd: root,
-      env: { ...process.env, PULL_TO_REFRESH: 'on', CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'ignore',
-      detached: true,
-    },
+    { PULL_TO_REFRESH: 'on' },
   );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const { child } = preview;
   const close = async () => {
-    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGTERM');
-    await exited;
+    await preview.close();
     await developerSite.close();
   };
   try {
