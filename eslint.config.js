@@ -39,6 +39,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unnecessary-type-parameters': 'error',
       '@typescript-eslint/no-redundant-type-constituents': 'error',
       '@typescript-eslint/no-duplicate-type-constituents': 'error',
+      // The compiler checks namespace members; the import plugin misreads enums of compiled
+      // packages (expo-notifications' AndroidImportance).
+      'import/namespace': 'off',
     },
   },
 ]);

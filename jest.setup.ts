@@ -2,9 +2,9 @@
 // or batched update, and its components at their first use: inside whichever test renders first.
 // On a cold cache their transform takes seconds on a busy machine. Loaded with the test file
 // instead, it stays out of every test's time-out; warm, it costs a few milliseconds a file.
-import 'react-native/Libraries/Renderer/shims/ReactNative.js';
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
+jest.requireActual('react-native/Libraries/Renderer/shims/ReactFabric.js');
 void [ActivityIndicator, Image, Pressable, Text, View];
 
 // The safe-area library's native module is absent under jest; its own mock gives zero insets.

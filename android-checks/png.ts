@@ -35,7 +35,7 @@ export function readPng(file: string): Png {
     throw new Error(`${file}: unsupported PNG form`);
   }
   const idat: Buffer[] = [];
-  for (let at = 8; at < data.length; ) {
+  for (let at = 8; at < data.length;) {
     const length = data.readUInt32BE(at);
     if (data.toString('latin1', at + 4, at + 8) === 'IDAT') {
       idat.push(data.subarray(at + 8, at + 8 + length));

@@ -132,7 +132,7 @@ function parseClassLine(line: string): ClassLine {
   const [typeParams, clauses] = leadingAngles(rest.slice(nameEnd).trim());
   let superclass: string | null = null;
   const interfaces: string[] = [];
-  for (let after = clauses; after; ) {
+  for (let after = clauses; after;) {
     const keyword = after.split(' ')[0];
     after = after.slice(keyword.length).trim();
     const next = after.search(/ (extends|implements) /);
@@ -306,7 +306,7 @@ function completeInheritance(classes: Map<string, ApiClass>, resolve: Resolve): 
     if (cls.kind === 'class' && !cls.modifiers.includes('abstract')) {
       const implemented = new Set(declared);
       let bindings = new Map<string, string>();
-      for (let type = cls.superclass, from = cls; type; ) {
+      for (let type = cls.superclass, from = cls; type;) {
         const parent = resolve(type, from);
         if (!parent) break;
         bindings = bind(parent, substitute(type, bindings));

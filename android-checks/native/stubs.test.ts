@@ -53,9 +53,14 @@ describe.each(ofMaven)('$file', ({ text }) => {
       /^([\w.]+:[\w.-]+):([\d.]+), pinned by (\S+)/.exec(origin(text)) ?? [];
     const pins = fs.readFileSync(path.join(ROOT, pinnedBy), 'utf8');
     const name = artifact.split(':')[1];
-    // A Gradle coordinate, a version catalog entry or a gradle.properties key.
+    // A Gradle coordinate (its version written out or a variable of the same file), a version
+    // catalog entry or a gradle.properties key.
+    const variable = new RegExp(`['"]${artifact.replace(/[.]/g, '\\.')}:\\$\\{(\\w+)\\}['"]`).exec(
+      pins,
+    )?.[1];
     const pinned = [
       new RegExp(`['"]${artifact.replace(/[.]/g, '\\.')}:([\\d.]+)['"]`),
+      new RegExp(`^def ${variable ?? '(?!)'} = "([\\d.]+)"`, 'm'),
       new RegExp(`^(?:[\\w-]+-)?${name} = "([\\d.]+)"`, 'm'),
       new RegExp(`^\\w+_${name}Version=([\\d.]+)$`, 'm'),
     ]

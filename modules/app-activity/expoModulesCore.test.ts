@@ -59,7 +59,7 @@ function findClass(name: string): KotlinClass {
 
 /** Whether `name` or a class it extends declares a member of this shape. */
 function declares(name: string, member: RegExp): boolean {
-  for (let current: string | null = name; current; ) {
+  for (let current: string | null = name; current;) {
     const found = findClass(current);
     if (member.test(found.body)) return true;
     current = found.parent;

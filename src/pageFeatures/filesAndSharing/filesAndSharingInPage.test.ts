@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./src/platform/testing/pageEnvironment.js */
 import { captureLog } from '../../platform/testing/captureLog';
 import {
   createFakeFileSaver,

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./src/platform/testing/pageEnvironment.js */
 import { openPage } from '../../platform/testing/pageWindow';
 import { MAX_NAME_LENGTH, MAX_PAGE_FILE_BYTES, PAGE_FILE_CATCHER } from './pageFileScript';
 import { parsePageRequest } from './pageRequest';

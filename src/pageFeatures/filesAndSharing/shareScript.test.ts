@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./src/platform/testing/pageEnvironment.js */
 import { openPage } from '../../platform/testing/pageWindow';
 import { parsePageRequest, type ShareRequest } from './pageRequest';
 import { SHARE_SHIM, shareAnswerScript } from './shareScript';
@@ -107,9 +107,11 @@ describe('navigator.share in the web view', () => {
   });
 
   test('is not installed in a frame, which the app cannot answer', () => {
-    const { navigator } = pageWithShim((page) =>
-      Object.defineProperty(page, 'top', { value: {}, configurable: true }),
-    );
-    expect(navigator.share).toBeUndefined();
+    const { page } = openPage();
+    const frame = page.document.createElement('iframe');
+    page.document.body.append(frame);
+    const inFrame = frame.contentWindow as Window & typeof globalThis;
+    inFrame.eval(SHARE_SHIM);
+    expect((inFrame.navigator as Partial<Navigator>).share).toBeUndefined();
   });
 });

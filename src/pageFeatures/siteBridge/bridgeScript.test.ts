@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/platform/testing/pageEnvironment.js
  */
 import { openPage } from '../../platform/testing/pageWindow';
 import { answerScript, bridgeScript, eventScript } from './bridgeScript';
@@ -19,8 +19,6 @@ function sitePage(origins = ['http://localhost'], before = '') {
   const sent = () => opened.posted.map((data) => JSON.parse(data as string));
   return { ...opened, origin, bridge, sent };
 }
-
-afterEach(() => document.body.replaceChildren());
 
 test('the site page gets window.Quorvane, and each call goes out as one message', () => {
   const { bridge, sent } = sitePage(['https://www.quorvane.com', 'ORIGIN']);

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/platform/testing/pageEnvironment.js
  */
 import type { Site } from '../../lib/site';
 import { captureLog } from '../../platform/testing/captureLog';
@@ -79,7 +79,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => captureLog());
-afterEach(() => document.body.replaceChildren());
 
 test('the site page calls the app and gets its answers', async () => {
   const fakes = createBridge();

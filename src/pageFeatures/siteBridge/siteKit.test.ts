@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/platform/testing/pageEnvironment.js
  */
 // The site kit (site-kit/) is what sites build on: its declaration file and helpers are checked
 // here against the bridge's page script and the app's own checks, so that the two cannot drift.
@@ -105,8 +105,6 @@ function installedBridge() {
   const sent = () => opened.posted.map((data) => JSON.parse(data as string));
   return { ...opened, origin, bridge, sent };
 }
-
-afterEach(() => document.body.replaceChildren());
 
 describe('the declaration file describes the bridge the page gets', () => {
   const kit = declared();

@@ -17,7 +17,7 @@ describe('back action adapter', () => {
     const [[event, listener]] = addEventListener.mock.calls;
 
     expect(event).toBe('hardwareBackPress');
-    expect(listener()).toBe(true);
+    expect(listener({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     expect(handler).toHaveBeenCalledTimes(1);
     subscription.remove();
     expect(remove).toHaveBeenCalledTimes(1);

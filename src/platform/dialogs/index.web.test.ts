@@ -103,7 +103,7 @@ test('keyboard focus stays in the question, and goes back where it was when it c
 test('the question is set in the Thai web font that comes with the preview', () => {
   const { dialog } = showQuestion();
   expect(jest.mocked(loadAsync).mock.calls).toEqual([
-    [{ 'Noto Sans Thai': { uri: 7, display: 'swap', testString: 'ตกลง' } }],
+    [{ 'Noto Sans Thai': { uri: 7, display: 'swap' } }],
   ]);
   expect((dialog() as HTMLElement).style.fontFamily).toBe('"Noto Sans Thai", sans-serif');
 });

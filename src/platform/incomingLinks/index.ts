@@ -8,7 +8,7 @@ export const incomingLinks: IncomingLinks = {
   // plugins/withAppLinks.js declares https only.
   schemes: () => ['https'],
   // The launch intent's address; a link while the app runs comes as a new intent, an event.
-  initialLink: () => Linking.getInitialURL(),
+  initialLink: async () => (await Linking.getInitialURL()) ?? null,
   // Android says nothing of a link an app did not take.
   ignored() {},
   onLink(listener) {

@@ -7,10 +7,10 @@ type Handler = (event: KeyboardEvent) => void;
 function captureKeyboard() {
   const handlers = new Map<string, Handler>();
   const removed: string[] = [];
-  jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: Handler) => {
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name: string, handler: Handler) => {
     handlers.set(name, handler);
     return { remove: () => removed.push(name) };
-  }) as never);
+  });
   const fire = (name: string, height: number) =>
     handlers.get(name)?.({
       duration: 0,

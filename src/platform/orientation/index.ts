@@ -12,8 +12,7 @@ const SCREEN_ORIENTATION_USER_PORTRAIT = 12;
 const SCREEN_ORIENTATION_FULL_USER = 13;
 
 type Request =
-  | { lock: ScreenOrientationLib.OrientationLock }
-  | { screenOrientationConstantAndroid: number };
+  { lock: ScreenOrientationLib.OrientationLock } | { screenOrientationConstantAndroid: number };
 
 const CANONICAL_ORDER: readonly DeviceOrientation[] = [
   'portraitUp',

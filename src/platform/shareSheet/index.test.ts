@@ -32,7 +32,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('sharing through the system share sheet', () => {
   test('sends the title as subject and the text with the link, and resolves once the user is back', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     const appState = fakeAppState();
 
     const shared = shareContent({
@@ -56,7 +58,9 @@ describe('sharing through the system share sheet', () => {
     [{ url: 'https://site.example/' }, { message: 'https://site.example/' }],
     [{ title: 'Only a title' }, { title: 'Only a title', message: 'Only a title' }],
   ])('shares %j as %j', async (content, sent) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     fakeAppState();
     const shared = shareContent(content);
     jest.advanceTimersByTime(SHEET_APPEARS_WITHIN_MS);
@@ -65,7 +69,9 @@ describe('sharing through the system share sheet', () => {
   });
 
   test('resolves when the sheet never covered the app', async () => {
-    jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     const appState = fakeAppState();
     const shared = shareContent({ text: 'x' });
     expect(await settled(shared)).toBe(false);

@@ -1,14 +1,17 @@
+/** What pageEnvironment.js gives the test files that run in it. */
+interface PageEnvironmentGlobal {
+  openTopLevelPage(url: string): Window & typeof globalThis;
+}
+
 /**
  * A fresh top-level page in jsdom for the app's page scripts: its own window and document, the
  * library's message channel (`posted` collects what is sent), and object URLs, which jsdom lacks.
- * Run from a test file in the jsdom environment.
+ * Run from a test file in the environment of ./pageEnvironment.js.
  */
 export function openPage() {
-  const frame = document.createElement('iframe');
-  document.body.append(frame);
-  const page = frame.contentWindow as Window & typeof globalThis;
-  // The page plays the web view's top page; jsdom makes every frame a child of the test's window.
-  Object.defineProperty(page, 'top', { value: page, configurable: true });
+  const page = (globalThis as unknown as PageEnvironmentGlobal).openTopLevelPage(
+    'http://localhost/',
+  );
   const posted: unknown[] = [];
   Object.assign(page, {
     ReactNativeWebView: { postMessage: (data: unknown) => posted.push(data) },

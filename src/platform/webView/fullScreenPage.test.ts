@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./src/platform/testing/pageEnvironment.js */
 import {
   EXIT_FULL_SCREEN,
   FULL_SCREEN_REPORTER,

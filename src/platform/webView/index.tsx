@@ -66,7 +66,7 @@ function loadFailure({ nativeEvent }: WebViewErrorEvent): LoadFailure {
 
 /**
  * The library's navigation request, with the flags the patched Android source adds from
- * WebResourceRequest (patches/react-native-webview+13.16.1.patch).
+ * WebResourceRequest (patches/react-native-webview+14.0.1.patch).
  */
 type NavigationRequestEvent = ShouldStartLoadRequest & {
   isForMainFrame?: boolean;
@@ -99,7 +99,8 @@ function hostFeatures(
 /** The app's web view on react-native-webview. */
 function NativeWebView(props: AppWebViewProps) {
   const { onCreated } = props;
-  const ref = useRef<LibraryWebView>(null);
+  // The library's class defaults its extra props to `undefined`, which leaves it no props at all.
+  const ref = useRef<LibraryWebView<object>>(null);
   const nativeView = useRef<NativeView | null>(null);
   const canGoBack = useRef(false);
   const title = useRef<string | null>(null);

@@ -24,7 +24,7 @@ export function readPageMessage(data: unknown): PageMessageFields | null {
 /**
  * A message as the web view's channel brings it. `url` is the sending frame's origin, or on older
  * web views the top page's address; `isMainFrame` is there where the web view tells it (added by
- * the patched Android source, patches/react-native-webview+13.16.1.patch).
+ * the patched Android source, patches/react-native-webview+14.0.1.patch).
  */
 export interface ChannelEvent {
   data: unknown;

@@ -13,8 +13,6 @@ export function loadQuestionFont(): void {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       uri: require('@fontsource/noto-sans-thai/files/noto-sans-thai-thai-500-normal.woff2'),
       display: FontDisplay.SWAP,
-      // The file holds the Thai letters only.
-      testString: 'ตกลง',
     },
   }).catch((error: unknown) => log('error loadQuestionFont: ', error));
 }

@@ -9,7 +9,8 @@ const NEXT = 'http://localhost/next';
 const ELSEWHERE = 'https://elsewhere.example/';
 
 // jsdom has no Navigation API: `fill` gives a frame window one.
-type NavigationWindow = Window & { navigation?: EventTarget };
+// The Navigation API: Chromium, recent Firefox and Safari, not every browser.
+type NavigationWindow = Partial<Pick<Window, 'navigation'>>;
 
 /** The Navigation API's event, as Chromium fires it before a page's navigation. */
 function navigate(win: Window, url: string, navigationType = 'push') {

@@ -23,17 +23,9 @@ export interface PageNavigation {
 /** Answers whether the browser's own navigation must not happen: it was cancelled or taken over. */
 export type NavigationInterceptor = (navigation: PageNavigation) => boolean;
 
-// The Navigation API (Chromium, recent Firefox and Safari), not yet in TypeScript's DOM types.
-interface NavigateEvent extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly hashChange: boolean;
-  readonly formData: FormData | null;
-  readonly downloadRequest: string | null;
-  readonly userInitiated: boolean;
-}
-
-type WatchedWindow = Window & typeof globalThis & { navigation?: EventTarget };
+type WatchedWindow = Window & typeof globalThis;
+// The Navigation API: Chromium, recent Firefox and Safari, not every browser.
+type MaybeNavigation = Partial<Pick<Window, 'navigation'>>;
 
 const watched = new WeakSet<Document>();
 
@@ -144,8 +136,7 @@ export function watchFrameDocument(win: Window, intercept: NavigationInterceptor
     return null;
   };
 
-  (win as WatchedWindow).navigation?.addEventListener('navigate', (event) => {
-    const navigate = event as NavigateEvent;
+  (win as MaybeNavigation).navigation?.addEventListener('navigate', (navigate) => {
     const { navigationType, destination } = navigate;
     // Also what the listeners above could not see (a page that stopped the click's propagation).
     // A sent form was decided at its submit; traversals, reloads and same-document changes

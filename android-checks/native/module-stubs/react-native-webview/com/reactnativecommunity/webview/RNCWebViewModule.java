@@ -8,7 +8,6 @@ import com.facebook.react.bridge.ReactApplicationContext;
 
 public class RNCWebViewModule extends NativeRNCWebViewModuleSpec {
     public RNCWebViewModule(ReactApplicationContext reactContext) { super(reactContext); }
-    public void startPhotoPickerIntent(ValueCallback<Uri> filePathCallback, String acceptType) { throw null; }
     public boolean startPhotoPickerIntent(final ValueCallback<Uri[]> callback, final String[] acceptTypes, final boolean allowMultiple, final boolean isCaptureEnabled) { throw null; }
     public void setDownloadRequest(DownloadManager.Request request) { throw null; }
     public void downloadFile(String downloadingMessage) { throw null; }

@@ -4,4 +4,4 @@ package com.facebook.react.defaults
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 
-public open class DefaultReactActivityDelegate(activity: ReactActivity, mainComponentName: String, private val fabricEnabled: Boolean = false) : ReactActivityDelegate(activity, mainComponentName)
+public open class DefaultReactActivityDelegate(activity: ReactActivity, mainComponentName: String) : ReactActivityDelegate(activity, mainComponentName)
