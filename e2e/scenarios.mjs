@@ -55,6 +55,8 @@ export const scenarios = [
       // A page that takes longer than the splash: still loading when the browser screen shows.
       const app = await openApp(browser, origin, { siteAddress: `${origin}${SITE.slow.path}` });
       const spinnerShown = app.spinnerShown(SPLASH_MS + 2000);
+      // Awaited after the title: a time-out before then fails this scenario, not the whole run.
+      spinnerShown.catch(() => undefined);
       await app.title.waitFor({ timeout: SPLASH_MS + 2000 });
       await spinnerShown;
       await app.loaded(SITE.slow.heading);
