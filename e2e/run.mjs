@@ -27,9 +27,11 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /**
  * Scenarios run side by side, but only so many at once: each drives a whole app, and the splash
- * and spinner scenarios time what they see, which a crowd of others would slow down.
+ * and spinner scenarios time what they see, which a crowd of others would slow down. On a shared
+ * machine under load (40 on 8 cores) six at once missed those times by seconds and two did not,
+ * the suite taking 277 s instead of 233 s.
  */
-const SCENARIOS_AT_ONCE = 6;
+const SCENARIOS_AT_ONCE = 2;
 
 /** `work` for each item, at most `limit` at a time; the results in the items' order. */
 async function mapInPool(items, limit, work) {
