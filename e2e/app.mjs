@@ -43,15 +43,20 @@ export async function fontsDrawing(page, selector) {
   }
 }
 
-/** A Remote Config template (the console's export format) that gives the app this site. */
-const templateFor = (siteAddress) =>
-  JSON.stringify({ parameters: { appquorvane: { defaultValue: { value: siteAddress } } } });
+/** A Remote Config template (the console's export format) that serves these values. */
+const templateFor = (values) =>
+  JSON.stringify({
+    parameters: Object.fromEntries(
+      Object.entries(values).map(([key, value]) => [key, { defaultValue: { value } }]),
+    ),
+  });
 
 /**
  * Opens the app in a fresh browser context, at `path` of the preview. The app's console lines
  * are collected, and so is every address the app hands to the launcher (window.open of the app's
  * own page, still carried out), every browser notification it shows and every error the page did
- * not catch. `siteAddress` replaces the preview template's; `prepare(context)` runs before the
+ * not catch. `siteAddress` replaces the preview template's, and `remoteValues` are served beside
+ * it (on the demo site when no `siteAddress` is given); `prepare(context)` runs before the
  * app is opened. `openContext(options)` makes the context in place of `browser.newContext`.
  */
 export async function openApp(
@@ -59,6 +64,7 @@ export async function openApp(
   origin,
   {
     siteAddress,
+    remoteValues,
     prepare,
     path = '/',
     viewport = VIEWPORT,
@@ -88,10 +94,12 @@ export async function openApp(
       }
     };
   });
-  if (siteAddress !== undefined)
+  if (siteAddress !== undefined || remoteValues !== undefined) {
+    const values = { appquorvane: siteAddress ?? '/demo/index.html', ...remoteValues };
     await context.route('**/preview/remote-config.json', (route) =>
-      route.fulfill({ contentType: 'application/json', body: templateFor(siteAddress) }),
+      route.fulfill({ contentType: 'application/json', body: templateFor(values) }),
     );
+  }
   await prepare?.(context);
   const page = await context.newPage();
   const lines = [];

@@ -13,6 +13,7 @@ import { passkeyScenarios } from './passkeys.mjs';
 import { pullScenarios } from './pullToRefresh.mjs';
 import { scenarios } from './scenarios.mjs';
 import { sitePreviewScenarios, startSitePreview } from './sitePreview.mjs';
+import { tabScenarios } from './tabs.mjs';
 import { SITE, SITE_PAGES } from './sites.mjs';
 import { closedPortOrigin, serve } from './server.mjs';
 
@@ -130,6 +131,7 @@ async function main() {
       ...pullScenarios,
       ...sitePreviewScenarios,
       ...passkeyScenarios,
+      ...tabScenarios,
     ].filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
     if (chosen.some((scenario) => scenario.devServer)) {

@@ -243,3 +243,68 @@ for (const [suffix, size] of /** @type {[string, number][]} */ ([
     fill(canvas(size, size, CLEAR), WHITE, houseAt(size, 20 / 24)),
   );
 }
+
+// Tab bar icons (src/browser/tabs/tabIcons.ts): white, tinted by the bar; each shape spans
+// [-1, 1] in unit space and is drawn at 20/24 of the canvas, as the home icon.
+/** @type {Record<string, Field>} */
+const TAB_SHAPES = {
+  home: HOUSE,
+  search: union(ring(-0.2, -0.2, 0.68, 0.44), capsule(0.3, 0.3, 0.84, 0.84, 0.14)),
+  cart: union(
+    polygon([
+      [-0.68, -0.5],
+      [0.94, -0.5],
+      [0.66, 0.3],
+      [-0.42, 0.3],
+    ]),
+    capsule(-1, -0.82, -0.74, -0.82, 0.11),
+    capsule(-0.74, -0.82, -0.42, 0.3, 0.11),
+    circle(-0.36, 0.72, 0.18),
+    circle(0.52, 0.72, 0.18),
+  ),
+  person: union(circle(0, -0.46, 0.4), roundRect(-0.82, 0.16, 0.82, 0.94, 0.38)),
+  heart: union(
+    circle(-0.44, -0.34, 0.48),
+    circle(0.44, -0.34, 0.48),
+    polygon([
+      [-0.89, -0.16],
+      [0.89, -0.16],
+      [0, 0.88],
+    ]),
+  ),
+  bell: union(
+    roundRect(-0.62, -0.7, 0.62, 0.56, 0.5),
+    roundRect(-0.88, 0.38, 0.88, 0.58, 0.08),
+    circle(0, 0.76, 0.2),
+    capsule(0, -0.9, 0, -0.7, 0.12),
+  ),
+  list: union(
+    capsule(-0.8, -0.6, 0.8, -0.6, 0.12),
+    capsule(-0.8, 0, 0.8, 0, 0.12),
+    capsule(-0.8, 0.6, 0.8, 0.6, 0.12),
+  ),
+  chat: union(
+    roundRect(-0.92, -0.8, 0.92, 0.42, 0.26),
+    polygon([
+      [-0.56, 0.3],
+      [-0.08, 0.3],
+      [-0.6, 0.92],
+    ]),
+  ),
+};
+for (const [name, shape] of Object.entries(TAB_SHAPES)) {
+  for (const [suffix, size] of /** @type {[string, number][]} */ ([
+    ['', 24],
+    ['@2x', 48],
+    ['@3x', 72],
+  ])) {
+    save(
+      `assets/images/tabs/${name}${suffix}.png`,
+      fill(
+        canvas(size, size, CLEAR),
+        WHITE,
+        cover(place(shape, size / 2, size / 2, (size * 20) / 24 / 2)),
+      ),
+    );
+  }
+}

@@ -46,7 +46,11 @@ describe('start address', () => {
     ['anything after "http"', 'httpfoo', 'httpfoo'],
   ])('%s gives %s', (_name, configured, start) => {
     const { lines, webView, create } = renderBrowser(configured);
-    expect(lines).toEqual([`url: ${configured ?? ''}`, `configService test: ${configured ?? ''}`]);
+    expect(lines).toEqual([
+      `url: ${configured ?? ''}`,
+      `configService test: ${configured ?? ''}`,
+      'tabs off: no value',
+    ]);
     expect(webView.events.initialUrl).toBe(start);
     const controller = create();
     pressHome();

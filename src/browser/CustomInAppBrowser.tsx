@@ -16,6 +16,9 @@ import { useSplashStage } from './splashStage';
 import { useOfflineRecovery } from './offlineRecovery';
 import { useBrowserStart } from './useBrowserStart';
 import { useBrowserWebView } from './useBrowserWebView';
+import { chosenTab } from './tabs/chosenTab';
+import { TabBar } from './tabs/TabBar';
+import { parseTabs } from './tabs/tabsConfig';
 
 /** The site in one web view under the branded app bar, with a spinner while a page loads. */
 export function CustomInAppBrowser() {
@@ -26,7 +29,12 @@ export function CustomInAppBrowser() {
   const texts = useTexts();
 
   const splash = useSplashStage();
-  const { startUrl, initialUrl, site, showFirst } = useBrowserStart(platform, session, splash);
+  const { startUrl, initialUrl, site, tabsValue, showFirst } = useBrowserStart(
+    platform,
+    session,
+    splash,
+  );
+  const tabs = useMemo(() => parseTabs(tabsValue, site, startUrl), [tabsValue, site, startUrl]);
   const [progress, setProgress] = useState(0.0);
   const secondary = toStyleColor(CustomColor.secondaryColor);
   const pull = usePullToRefresh({
@@ -43,7 +51,7 @@ export function CustomInAppBrowser() {
   const recovery = useOfflineRecovery(platform.connectivity, browser);
   usePauseMediaInBackground(platform.appLifecycle, browser);
   const keyboardCover = useKeyboardCover(platform.keyboard);
-  const webView = useBrowserWebView({
+  const { webView, url } = useBrowserWebView({
     platform,
     browser,
     site,
@@ -55,16 +63,22 @@ export function CustomInAppBrowser() {
     recovery,
   });
 
+  // The keyboard covers the tab bar, as it does in Android's own apps.
+  const tabBarShown = tabs.length > 0 && keyboardCover === 0;
+
   return (
     // The bottom system bar's inset, and above it the keyboard's: the web view ends at the
     // keyboard's top, so it never overlaps it and the web view's own keyboard handling (which
     // shrinks only an overlapped viewport) adds nothing. In landscape the sides clear the camera
-    // cutout and a side navigation bar.
+    // cutout and a side navigation bar. A tab bar takes the bottom inset under its own colour.
     <View
       testID="browser-page"
       style={[
         styles.page,
-        { backgroundColor: secondary, paddingBottom: insets.bottom + keyboardCover },
+        {
+          backgroundColor: secondary,
+          paddingBottom: tabBarShown ? 0 : insets.bottom + keyboardCover,
+        },
       ]}
     >
       <AppBar
@@ -89,6 +103,16 @@ export function CustomInAppBrowser() {
           </View>
         )}
       </View>
+      {tabBarShown && (
+        <TabBar
+          tabs={tabs}
+          chosen={chosenTab(tabs, url)}
+          language={texts.language}
+          label={texts.tabBar}
+          onChoose={(tab) => browser.webViewController()?.loadUrl(tab.url)}
+          insets={insets}
+        />
+      )}
     </View>
   );
 }

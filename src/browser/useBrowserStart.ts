@@ -17,7 +17,8 @@ const sameOrigins = (one: Site, other: Site) =>
  * held for it) and the site, which is the start address's with the App Link hosts. Beneath the
  * splash nobody has seen the first page yet, so until the splash ends an address from outside
  * (`showFirst`) becomes the first page, and so does a start address that Remote Config activates
- * meanwhile; from then on they stay for as long as the screen lives.
+ * meanwhile; from then on they stay for as long as the screen lives. The tabs' value is read once,
+ * with the first start address.
  */
 export function useBrowserStart(
   { remoteConfig, incomingLinks }: Pick<Platform, 'remoteConfig' | 'incomingLinks'>,
@@ -29,6 +30,8 @@ export function useBrowserStart(
     const startUrl = chooseStartAddress(config);
     return {
       startUrl,
+      // Read once: a new value makes a new bar at the next start, never under the user's thumb.
+      tabsValue: config.getTabs(),
       initialUrl: session.browser.heldAddress() ?? startUrl,
       site: createSite(startUrl, incomingLinks.hosts()),
     };
@@ -41,6 +44,7 @@ export function useBrowserStart(
       if (startUrl === start.startUrl) return;
       const site = createSite(startUrl, incomingLinks.hosts());
       setStart({
+        ...start,
         startUrl,
         // An address from outside stays the first page.
         initialUrl: start.initialUrl === start.startUrl ? startUrl : start.initialUrl,

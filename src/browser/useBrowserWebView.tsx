@@ -47,7 +47,7 @@ export function useBrowserWebView({
   setProgress,
   recovery,
 }: Options) {
-  const [, setUrl] = useState(initialUrl);
+  const [url, setUrl] = useState(initialUrl);
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
   const [instance, setInstance] = useState({ key: 0, url: initialUrl });
   const [lastUrl] = useState(() => createLastAddress(initialUrl));
@@ -74,7 +74,7 @@ export function useBrowserWebView({
     setInstance(({ key }) => ({ key: key + 1, url: initialUrl }));
   }, [initialUrl, site, attachment, firstPage, lastUrl, setProgress]);
 
-  return useMemo(() => {
+  const webView = useMemo(() => {
     const screen: BrowserScreenState = {
       showUrl(text) {
         lastUrl.set(text);
@@ -122,6 +122,8 @@ export function useBrowserWebView({
     splash,
     showFirst,
   ]);
+  /** The web view, and the address of its page as the page events report it. */
+  return { webView, url };
 }
 
 const styles = StyleSheet.create({ webView: { flex: 1 } });

@@ -55,4 +55,15 @@ describe('RemoteConfigService', () => {
     client.activated = { appquorvane: 'https://site.example/' };
     expect(new RemoteConfigService(client).getURL()).toBe(new RemoteConfigService(client).getURL());
   });
+
+  test('the tabs come from their own key, unlogged; a failed read gives empty text and a line', () => {
+    const lines = captureLog();
+    const client = new FakeRemoteConfig();
+    client.activated = { appquorvane: 'https://site.example/', appquorvane_tabs: '[]' };
+    expect(new RemoteConfigService(client).getTabs()).toBe('[]');
+    expect(lines).toEqual([]);
+    client.readError = new Error('invalid UTF-8');
+    expect(new RemoteConfigService(client).getTabs()).toBe('');
+    expect(lines).toEqual(['error get tabs: invalid UTF-8']);
+  });
 });

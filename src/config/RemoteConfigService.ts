@@ -3,6 +3,8 @@ import type { RemoteConfigClient } from '../platform/remoteConfig/types';
 
 /** The remote configuration key that holds the site address. */
 const SITE_ADDRESS_KEY = 'appquorvane';
+/** The key that holds the bottom tab bar's tabs, as JSON; absent, the app has no bar. */
+const TABS_KEY = 'appquorvane_tabs';
 
 const FETCH_TIMEOUT_SECONDS = 10;
 const MINIMUM_FETCH_INTERVAL_SECONDS = 60;
@@ -27,6 +29,16 @@ export class RemoteConfigService {
       return value;
     } catch (error) {
       log('error get url: ', error);
+      return '';
+    }
+  }
+
+  /** The tabs' JSON text from the activated values, or '' when there is none or the read fails. */
+  getTabs(): string {
+    try {
+      return this.remoteConfig.getString(TABS_KEY);
+    } catch (error) {
+      log('error get tabs: ', error);
       return '';
     }
   }

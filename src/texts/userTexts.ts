@@ -2,6 +2,8 @@
 // question is the system's own Thai, the same for every language.
 
 export interface UserTexts {
+  /** The language of these texts: which of a text given in both (a tab's title) to show. */
+  language: 'th' | 'en';
   /** Accessibility labels. */
   homeButton: string;
   loading: string;
@@ -12,6 +14,8 @@ export interface UserTexts {
   saveInProgress: string;
   /** The share sheet that takes a file where Downloads cannot. */
   saveOrSendTitle(name: string): string;
+  /** The tab bar's accessibility label. */
+  tabBar: string;
 }
 
 /** The system's own Thai, whatever the device's language. */
@@ -22,6 +26,7 @@ export const EXIT_QUESTION = {
 };
 
 const ENGLISH: UserTexts = {
+  language: 'en',
   homeButton: 'Home',
   loading: 'Loading',
   savedInDownloads: (name) => `Saved ${name} in Downloads.`,
@@ -30,9 +35,11 @@ const ENGLISH: UserTexts = {
     `${name} is too large to save: a file a page makes can be up to ${megabytes} MB.`,
   saveInProgress: 'Another file is being saved. Try again when it is done.',
   saveOrSendTitle: (name) => `Save or send ${name}`,
+  tabBar: 'Sections of the site',
 };
 
 const THAI: UserTexts = {
+  language: 'th',
   homeButton: 'หน้าแรก',
   loading: 'กำลังโหลด',
   savedInDownloads: (name) => `บันทึก ${name} ไว้ใน Downloads แล้ว`,
@@ -41,6 +48,7 @@ const THAI: UserTexts = {
     `${name} ใหญ่เกินกว่าจะบันทึกได้ ไฟล์ที่หน้าเว็บสร้างต้องไม่เกิน ${megabytes} MB`,
   saveInProgress: 'กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ',
   saveOrSendTitle: (name) => `บันทึกหรือส่ง ${name}`,
+  tabBar: 'ส่วนต่างๆ ของเว็บไซต์',
 };
 
 const BY_LANGUAGE: Readonly<Record<string, UserTexts>> = { th: THAI, en: ENGLISH };
