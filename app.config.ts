@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readAppLinkHosts } from './plugins/appLinkSettings';
 import {
   readAndroidPackage,
+  readColorScheme,
   readAndroidVersionCode,
   readAppVersion,
   readFirstPageWarmUp,
@@ -20,7 +21,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: readAppVersion(process.env),
   orientation: 'default',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // expo-system-ui sets AppCompat's night mode from it; the web view's prefers-color-scheme follows
+  // the theme it makes (docs/page-colors.md).
+  userInterfaceStyle: readColorScheme(process.env) === 'system' ? 'automatic' : 'light',
   // Android's colorPrimary (the template's leftover #023c69 otherwise); native dialogs take the
   // accent from plugins/withDialogAccent.js.
   primaryColor: PRIMARY_COLOR,
@@ -104,11 +107,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
   ],
   // Read by the app at run time (expo-constants): links to other hosts are ignored; what the
-  // splash readies of the first page; a pull reloads the page when on.
+  // splash readies of the first page; a pull reloads the page when on; the page's colours; light
+  // or the phone's scheme.
   extra: {
     ...config.extra,
     appLinkHosts: readAppLinkHosts(process.env),
     warmUpFirstPage: readFirstPageWarmUp(process.env),
     pullToRefresh: readSwitch(process.env, 'PULL_TO_REFRESH'),
+    pageColors: readSwitch(process.env, 'PAGE_COLORS'),
+    colorScheme: readColorScheme(process.env),
   },
 });

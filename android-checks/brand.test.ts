@@ -1,6 +1,8 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  androidFromFileRoot,
   appMain,
   autolinking,
   DENSITIES,
@@ -52,7 +54,41 @@ describe('the light theme', () => {
 
   test('the app theme is an AppCompat day/night theme, which that night mode decides', () => {
     expect(readAndroidFile('app/src/main/res/values/styles.xml')).toMatch(
-      /<style name="AppTheme" parent="Theme\.AppCompat\.(DayNight|Light)\.NoActionBar">/,
+      /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/,
+    );
+  });
+});
+
+// The system web view sets a page's prefers-color-scheme from the theme's isLightTheme for apps
+// targeting Android 13 and later, which AppCompat's day/night theme turns with the night mode;
+// algorithmic darkening stays off (its default for them).
+describe('a build with COLOR_SCHEME=system', () => {
+  const readIfThere = (relative: string) => {
+    const file = path.join(androidFromFileRoot, relative);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  };
+
+  test('follows the phone: night mode from the system, on the day/night theme', () => {
+    expect(readIfThere('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+    );
+    expect(readIfThere('app/src/main/res/values/styles.xml')).toMatch(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/,
+    );
+  });
+
+  // A switch of the phone's theme reaches the running activity as a configuration change, which
+  // AppCompat and the web view follow, instead of a new activity that would load the page again.
+  test("the activity takes a change of the phone's theme itself", () => {
+    const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(
+      readIfThere('app/src/main/AndroidManifest.xml'),
+    )?.[0];
+    expect(activity).toMatch(/android:configChanges="[^"]*\buiMode\b/);
+  });
+
+  test("keeps the brand's colour on the system splash: it has no night colour", () => {
+    expect(readIfThere('app/src/main/res/values-night/colors.xml')).not.toContain(
+      'splashscreen_background',
     );
   });
 });

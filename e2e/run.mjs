@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { launchChromium } from './chromium.mjs';
 import { startDevServer } from './devServer.mjs';
+import { pageColorScenarios } from './pageColors.mjs';
 import { passkeyScenarios } from './passkeys.mjs';
 import { pullScenarios } from './pullToRefresh.mjs';
 import { scenarios } from './scenarios.mjs';
@@ -61,16 +62,18 @@ function withTimeout(work, ms, name) {
  * Expo inlines EXPO_PUBLIC_ settings and the app config's public part into the bundle, and Metro's
  * cache is keyed on neither: the suite builds without the template setting (the preview's own
  * template) and with a Metro cache of its own for each app config, so that no other build's
- * setting, nor the config of an older tree, can come back from the cache. Pull to refresh and the
- * first page under the splash are off by default: the suite builds with both on, to pull the demo
- * page and to see the page that loaded beneath the splash (the default's warm-up is checked by the
- * jest suites of src/shell/ and src/platform/warmUp/).
+ * setting, nor the config of an older tree, can come back from the cache. Pull to refresh, page
+ * colours and the first page under the splash are off by default: the suite builds with them on,
+ * to pull the demo page, to colour the bar and to see the page that loaded beneath the splash (the
+ * default's warm-up is checked by the jest suites of src/shell/ and src/platform/warmUp/, page
+ * colours off by src/pageFeatures/pageColors/).
  */
 function buildEnv() {
   const settings = {
     EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
     PULL_TO_REFRESH: 'on',
     WARM_UP_FIRST_PAGE: 'page',
+    PAGE_COLORS: 'on',
   };
   const cache = path.join(os.tmpdir(), `quorvane-web-e2e-${publicConfigKey(settings)}`);
   fs.mkdirSync(cache, { recursive: true });
@@ -132,6 +135,7 @@ async function main() {
       ...sitePreviewScenarios,
       ...passkeyScenarios,
       ...tabScenarios,
+      ...pageColorScenarios,
     ].filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
     if (chosen.some((scenario) => scenario.devServer)) {

@@ -347,8 +347,9 @@ function readFirebaseSource(env, androidPackage, projectRoot) {
 /**
  * The on/off build settings and their value when unset. PULL_TO_REFRESH: a pull down at the top
  * of the page reloads it (off, as the web view itself has it; on for a site without its own).
+ * PAGE_COLORS: the app bar and the status bar take the site page's theme colour (off: the brand's).
  */
-const SWITCH_DEFAULTS = { PULL_TO_REFRESH: false };
+const SWITCH_DEFAULTS = { PULL_TO_REFRESH: false, PAGE_COLORS: false };
 
 /**
  * An on/off build setting: "on" is on, "off" is off, unset or empty is its default.
@@ -389,9 +390,30 @@ function readFirstPageWarmUp(env) {
   );
 }
 
+/** @typedef {'light' | 'system'} ColorScheme */
+/** @type {readonly ColorScheme[]} */
+const COLOR_SCHEMES = ['light', 'system'];
+
+/**
+ * COLOR_SCHEME: "light" (unset or empty) keeps the app and the site's pages light whatever the
+ * phone's setting; "system" follows the phone's dark theme: the pages' prefers-color-scheme, the
+ * app's own dialogs and notices.
+ *
+ * @param {Env} env
+ * @returns {ColorScheme}
+ */
+function readColorScheme(env) {
+  const value = env.COLOR_SCHEME;
+  if (value === undefined || value === '') return 'light';
+  const known = COLOR_SCHEMES.find((scheme) => scheme === value);
+  if (known) return known;
+  throw new BuildSettingError('COLOR_SCHEME', `is "${value}": expected light or system`);
+}
+
 module.exports = {
   BuildSettingError,
   readSwitch,
+  readColorScheme,
   readFirstPageWarmUp,
   readFirebaseSource,
   readAndroidPackage,

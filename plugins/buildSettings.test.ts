@@ -7,6 +7,7 @@ import {
   readAndroidVersionCode,
   readAppVersion,
   readFirebaseSource,
+  readColorScheme,
   readFirstPageWarmUp,
   readSwitch,
 } from './buildSettings';
@@ -306,8 +307,7 @@ describe('WARM_UP_FIRST_PAGE', () => {
   });
 });
 
-describe('PULL_TO_REFRESH (unset: off)', () => {
-  const name = 'PULL_TO_REFRESH';
+describe.each(['PULL_TO_REFRESH', 'PAGE_COLORS'] as const)('%s (unset: off)', (name) => {
   const unset = false;
   test.each([
     [undefined, unset],
@@ -322,5 +322,22 @@ describe('PULL_TO_REFRESH (unset: off)', () => {
     expect(() => readSwitch({ [name]: value }, name)).toThrow(
       new RegExp(`${name} is ".*": expected on or off`),
     );
+  });
+
+  describe('COLOR_SCHEME', () => {
+    test.each([
+      [undefined, 'light'],
+      ['', 'light'],
+      ['light', 'light'],
+      ['system', 'system'],
+    ])('%j is %s', (value, scheme) => {
+      expect(readColorScheme({ COLOR_SCHEME: value })).toBe(scheme);
+    });
+
+    test.each(['dark', 'System', 'auto', 'on'])('%j fails naming the setting', (value) => {
+      expect(() => readColorScheme({ COLOR_SCHEME: value })).toThrow(
+        /COLOR_SCHEME is ".*": expected light or system/,
+      );
+    });
   });
 });

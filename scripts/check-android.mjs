@@ -18,8 +18,13 @@ const DOWNLOADED_GOOGLE_SERVICES = 'android-checks/fixtures/google-services.json
 const ANDROID_FROM_FILE = 'android-from-file';
 
 // The downloaded file's app has the default package; none of the five options may be set with it.
+// This second build also follows the phone's dark mode, to check what COLOR_SCHEME=system makes.
 /** @type {NodeJS.ProcessEnv} */
-const fileWayEnv = { ...env, GOOGLE_SERVICES_JSON: DOWNLOADED_GOOGLE_SERVICES };
+const fileWayEnv = {
+  ...env,
+  GOOGLE_SERVICES_JSON: DOWNLOADED_GOOGLE_SERVICES,
+  COLOR_SCHEME: 'system',
+};
 for (const name of [...Object.keys(FAKE_FIREBASE), 'ANDROID_PACKAGE']) delete fileWayEnv[name];
 
 const work = copyProject();

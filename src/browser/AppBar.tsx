@@ -1,17 +1,25 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomColor, toStyleColor } from '../theme/customColor';
+import type { AppBarColors } from '../theme/appBarColors';
+import { toStyleColor } from '../theme/customColor';
 import { brand } from '../brand';
 
 const APP_TITLE = brand.name;
 const BAR_HEIGHT = 56;
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9, 1];
 
+interface Props {
+  onHome(): void;
+  homeLabel: string;
+  colors: AppBarColors;
+}
+
 /** The branded bar: home button on the left, the app title centred on one line. */
-export function AppBar({ onHome, homeLabel }: { onHome: () => void; homeLabel: string }) {
+export function AppBar({ onHome, homeLabel, colors }: Props) {
   const insets = useSafeAreaInsets();
-  const barColor = toStyleColor(CustomColor.primaryColor);
+  const barColor = toStyleColor(colors.background);
+  const foreground = toStyleColor(colors.foreground);
   return (
     // Its colour runs under the status bar and, in landscape, the cutout and a side bar; its
     // buttons and title stay clear of them.
@@ -35,14 +43,17 @@ export function AppBar({ onHome, homeLabel }: { onHome: () => void; homeLabel: s
           hitSlop={8}
           style={styles.homeButton}
         >
-          <Image source={require('../../assets/images/home.png')} style={styles.homeIcon} />
+          <Image
+            source={require('../../assets/images/home.png')}
+            style={[styles.homeIcon, { tintColor: foreground }]}
+          />
         </Pressable>
         <View style={styles.titleBox}>
           <Text
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="clip"
-            style={styles.title}
+            style={[styles.title, { color: foreground }]}
           >
             {APP_TITLE}
           </Text>
@@ -73,7 +84,7 @@ const styles = StyleSheet.create({
   },
   homeIcon: { width: 24, height: 24 },
   titleBox: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 24, flexDirection: 'row' },
   fadeStep: { flex: 1 },
 });

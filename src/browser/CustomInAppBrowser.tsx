@@ -1,9 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appBarColors, iconShadeFor } from '../theme/appBarColors';
+import { useAppColorScheme } from '../theme/colorScheme';
 import { CustomColor, toStyleColor } from '../theme/customColor';
 import { pageFeatures } from '../pageFeatures';
+import { usePageColors } from '../pageFeatures/pageColors/usePageColors';
 import { usePullToRefresh } from '../pageFeatures/pullToRefresh/usePullToRefresh';
 import { usePlatform } from '../platform/PlatformContext';
 import { useAppSession } from '../session/SessionContext';
@@ -27,6 +30,7 @@ export function CustomInAppBrowser() {
   const { browser } = session;
   const insets = useSafeAreaInsets();
   const texts = useTexts();
+  const scheme = useAppColorScheme(platform.buildFlags.colorScheme);
 
   const splash = useSplashStage();
   const { startUrl, initialUrl, site, tabsValue, showFirst } = useBrowserStart(
@@ -43,9 +47,18 @@ export function CustomInAppBrowser() {
     loading: progress < 1.0,
     reload: () => browser.webViewController()?.reload(),
   });
+  const pageColors = usePageColors(platform.buildFlags.pageColors);
   const features = useMemo(
-    () => pageFeatures(platform, texts, site, session.siteBridge(platform), pull.feature),
-    [platform, texts, site, session, pull.feature],
+    () =>
+      pageFeatures(
+        platform,
+        texts,
+        site,
+        session.siteBridge(platform),
+        pull.feature,
+        pageColors.feature,
+      ),
+    [platform, texts, site, session, pull.feature, pageColors.feature],
   );
   useHistoryBack(platform, browser);
   const recovery = useOfflineRecovery(platform.connectivity, browser);
@@ -63,6 +76,13 @@ export function CustomInAppBrowser() {
     recovery,
   });
 
+  const barColors = appBarColors(pageColors.colorOf(site, url));
+  const iconShade = iconShadeFor(barColors);
+  const { statusBar } = platform;
+  // Only a build with page colours sets the status bar's icons: without, they are the system's.
+  useEffect(() => {
+    if (pageColors.feature) statusBar?.setShade(iconShade);
+  }, [pageColors.feature, statusBar, iconShade]);
   // The keyboard covers the tab bar, as it does in Android's own apps.
   const tabBarShown = tabs.length > 0 && keyboardCover === 0;
 
@@ -84,6 +104,7 @@ export function CustomInAppBrowser() {
       <AppBar
         onHome={() => browser.webViewController()?.loadUrl(startUrl)}
         homeLabel={texts.homeButton}
+        colors={barColors}
       />
       <View
         testID="page-body"
@@ -108,6 +129,7 @@ export function CustomInAppBrowser() {
           tabs={tabs}
           chosen={chosenTab(tabs, url)}
           language={texts.language}
+          scheme={scheme}
           label={texts.tabBar}
           onChoose={(tab) => browser.webViewController()?.loadUrl(tab.url)}
           insets={insets}

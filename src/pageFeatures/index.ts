@@ -10,9 +10,9 @@ import { siteBridgeFeature } from './siteBridge/siteBridgeFeature';
 
 /**
  * What the app adds to a browser for the site, each feature a folder beside this file. The web
- * view hosts them for the site's main frame only (src/lib/site.ts). Pull to refresh comes made by
- * the screen, which draws its disc (pullToRefresh/usePullToRefresh.tsx); null when the build has
- * it off.
+ * view hosts them for the site's main frame only (src/lib/site.ts). Pull to refresh and page
+ * colours come made by the screen, which draws what they show (pullToRefresh/usePullToRefresh.tsx,
+ * pageColors/usePageColors.ts); each null when the build has it off.
  */
 export function pageFeatures(
   platform: Platform,
@@ -20,6 +20,7 @@ export function pageFeatures(
   site: Site,
   siteBridge: SiteBridge,
   pullToRefresh: PageFeatureFactory | null,
+  pageColors: PageFeatureFactory | null,
 ): readonly PageFeatureFactory[] {
   const { files, shareSheet, notices } = platform;
   return [
@@ -30,5 +31,6 @@ export function pageFeatures(
     siteBridgeFeature(siteBridge, site),
     printPage(brand.name, Date.now),
     ...(pullToRefresh ? [pullToRefresh] : []),
+    ...(pageColors ? [pageColors] : []),
   ];
 }

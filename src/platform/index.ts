@@ -19,6 +19,7 @@ import { notices } from './notices';
 import { orientation } from './orientation';
 import { remoteConfig } from './remoteConfig';
 import { shareSheet } from './shareSheet';
+import { statusBar } from './statusBar';
 import { storeReview } from './storeReview';
 import type { Platform } from './types';
 import { warmUp } from './warmUp';
@@ -26,7 +27,8 @@ import { WebView } from './webView';
 
 /**
  * The composition point: the real adapters, handed to the app at its entry. Each seam's folder,
- * key and export share one name; the dialogs need the back action, so they are made here.
+ * key and export share one name; the dialogs need the back action and the build's colour scheme,
+ * so they are made here.
  */
 export const platform: Platform = {
   firebase,
@@ -36,7 +38,7 @@ export const platform: Platform = {
   launcher,
   orientation,
   backAction,
-  dialogs: createDialogs(backAction),
+  dialogs: createDialogs(backAction, buildFlags.colorScheme),
   appControl,
   appLifecycle,
   connectivity,
@@ -53,4 +55,5 @@ export const platform: Platform = {
   warmUp,
   keyboard,
   buildFlags,
+  statusBar,
 };

@@ -19,6 +19,7 @@ import type { LocalNotifications } from './localNotifications/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { RemoteConfigClient } from './remoteConfig/types';
 import type { ShareSheet } from './shareSheet/types';
+import type { StatusBarIcons } from './statusBar/types';
 import type { StoreReview } from './storeReview/types';
 import type { FirstPageWarmUp } from './warmUp/types';
 import type { AppWebView } from './webView/types';
@@ -53,4 +54,6 @@ export interface Platform {
   warmUp: FirstPageWarmUp;
   keyboard: SoftKeyboard;
   buildFlags: BuildFlags;
+  /** Null in the web preview, whose phone draws no status bar. */
+  statusBar: StatusBarIcons | null;
 }

@@ -1,20 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TAB_BAR_COLORS } from '../../theme/tabBarColors';
 import { TAB_ICONS } from './tabIcons';
 import type { Tab } from './tabsConfig';
 
 const BAR_HEIGHT = 64;
-/** Material's navigation bar: a neutral surface, the chosen tab on a pill of the brand's tint. */
-const BAR_COLOR = '#ffffff';
-const CHOSEN_PILL = '#ffe1c2';
-/** 7.8:1 and 15:1 on the bar, 13:1 on the pill. */
-const LABEL_COLOR = '#555555';
-const CHOSEN_COLOR = '#1f1f1f';
 
 interface Props {
   tabs: readonly Tab[];
   chosen: number | null;
   language: 'th' | 'en';
+  scheme: 'light' | 'dark';
   label: string;
   onChoose(tab: Tab): void;
   /** The system bars' insets the bar's colour runs under, its tabs clear of them. */
@@ -22,7 +18,8 @@ interface Props {
 }
 
 /** The bottom tab bar: one tab a section of the site, the one holding the page shown chosen. */
-export function TabBar({ tabs, chosen, language, label, onChoose, insets }: Props) {
+export function TabBar({ tabs, chosen, language, scheme, label, onChoose, insets }: Props) {
+  const colors = TAB_BAR_COLORS[scheme];
   return (
     <View
       testID="tab-bar"
@@ -30,12 +27,18 @@ export function TabBar({ tabs, chosen, language, label, onChoose, insets }: Prop
       accessibilityLabel={label}
       style={[
         styles.bar,
-        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          backgroundColor: colors.bar,
+          borderTopColor: colors.edge,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
       ]}
     >
       {tabs.map((tab, index) => {
         const selected = index === chosen;
-        const color = selected ? CHOSEN_COLOR : LABEL_COLOR;
+        const color = selected ? colors.chosen : colors.label;
         return (
           <Pressable
             key={tab.url}
@@ -45,7 +48,7 @@ export function TabBar({ tabs, chosen, language, label, onChoose, insets }: Prop
             onPress={() => onChoose(tab)}
             style={styles.tab}
           >
-            <View style={[styles.pill, selected && styles.chosenPill]}>
+            <View style={[styles.pill, selected && { backgroundColor: colors.pill }]}>
               <Image source={TAB_ICONS[tab.icon]} style={[styles.icon, { tintColor: color }]} />
             </View>
             <Text
@@ -62,15 +65,9 @@ export function TabBar({ tabs, chosen, language, label, onChoose, insets }: Prop
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: BAR_COLOR,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9d9d9',
-  },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 4 },
   pill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  chosenPill: { backgroundColor: CHOSEN_PILL },
   icon: { width: 24, height: 24 },
   label: { fontSize: 12, paddingHorizontal: 4 },
   chosenLabel: { fontWeight: '700' },

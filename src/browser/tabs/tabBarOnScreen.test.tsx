@@ -3,11 +3,19 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { toWebAddress } from '../../lib/webAddress';
+import type { ColorSchemeSetting } from '../../platform/buildFlags/types';
 import { captureLog } from '../../platform/testing/captureLog';
 import { createFakeController } from '../../platform/testing/FakeWebView';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { renderInSession } from '../../session/testing/renderInSession';
 import { CustomInAppBrowser } from '../CustomInAppBrowser';
+
+// The phone's light or dark, as React Native reports it.
+const mockPhoneScheme = jest.fn((): 'light' | 'dark' | null => 'light');
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockPhoneScheme(),
+}));
 
 const TABS = JSON.stringify([
   { title: { th: 'หน้าแรก', en: 'Home' }, icon: 'home', url: '/' },
@@ -16,9 +24,17 @@ const TABS = JSON.stringify([
 ]);
 const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 
-function renderWithTabs(tabs: string | undefined, { languages = ['en'], canGoBack = false } = {}) {
+function renderWithTabs(
+  tabs: string | undefined,
+  {
+    languages = ['en'],
+    canGoBack = false,
+    colorScheme = 'light',
+  }: { languages?: string[]; canGoBack?: boolean; colorScheme?: ColorSchemeSetting } = {},
+) {
   const lines = captureLog();
   const fake = createFakePlatform();
+  fake.fakes.buildFlags.colorScheme = colorScheme;
   fake.fakes.remoteConfig.activated = {
     appquorvane: 'https://shop.example/',
     ...(tabs === undefined ? {} : { appquorvane_tabs: tabs }),
@@ -109,5 +125,15 @@ describe('the tab bar from Remote Config', () => {
     fakes.remoteConfig.activated = { ...fakes.remoteConfig.activated, appquorvane_tabs: TABS };
     act(() => session.remoteConfigSettled());
     expect(bar()).toBeNull();
+  });
+
+  test.each([
+    ['a light build on a dark phone', 'light', 'dark', '#ffffff'],
+    ['a build that follows the phone, on a dark phone', 'system', 'dark', '#1f1f1f'],
+    ['a build that follows the phone, on a light phone', 'system', 'light', '#ffffff'],
+  ] as const)('%s: the bar is %s', (_name, colorScheme, phone, bar) => {
+    mockPhoneScheme.mockReturnValue(phone);
+    renderWithTabs(TABS, { colorScheme });
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).backgroundColor).toBe(bar);
   });
 });

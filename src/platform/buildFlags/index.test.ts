@@ -28,3 +28,13 @@ test('no app config at all: the defaults, the connection warm-up and pull to ref
   mockConfig.expoConfig = null;
   expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual(['connection', false]);
 });
+
+test.each([
+  ['both on', { pageColors: true, colorScheme: 'system' }, true, 'system'],
+  ['light', { pageColors: false, colorScheme: 'light' }, false, 'light'],
+  ['unset', {}, false, 'light'],
+  ['values the config never writes', { pageColors: 'on', colorScheme: 'dark' }, false, 'light'],
+])('page colours and the colour scheme: %s', (_name, extra, pageColors, scheme) => {
+  mockConfig.expoConfig = { extra };
+  expect([buildFlags.pageColors, buildFlags.colorScheme]).toEqual([pageColors, scheme]);
+});

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { BackAction } from '../backAction/types';
+import type { ColorSchemeSetting } from '../buildFlags/types';
 import type { Dialogs } from './types';
 
 export const dialogs: Dialogs = {
@@ -14,7 +15,10 @@ export const dialogs: Dialogs = {
   },
 };
 
-/** Android's dialog takes the back action itself. */
-export function createDialogs(_backAction: BackAction): Dialogs {
+/**
+ * Android's dialog takes the back action itself, and the activity's light or dark theme, which the
+ * build's colour scheme sets (app.config.ts, userInterfaceStyle).
+ */
+export function createDialogs(_backAction: BackAction, _colorScheme: ColorSchemeSetting): Dialogs {
   return dialogs;
 }

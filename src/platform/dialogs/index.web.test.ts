@@ -12,10 +12,10 @@ jest.mock('expo-font', () => ({
 
 const TITLE = 'คุณต้องการปิดแอปใช่หรือไม่ ?';
 
-function showQuestion() {
+function showQuestion(colorScheme: 'light' | 'system' = 'light') {
   const backAction = createFakeBackAction();
   const confirm = jest.fn();
-  createModalDialogs(backAction).showQuestion(TITLE, [
+  createModalDialogs(backAction, colorScheme).showQuestion(TITLE, [
     { text: 'ยกเลิก' },
     { text: 'ตกลง', onPress: confirm },
   ]);
@@ -106,4 +106,26 @@ test('the question is set in the Thai web font that comes with the preview', () 
     [{ 'Noto Sans Thai': { uri: 7, display: 'swap' } }],
   ]);
   expect((dialog() as HTMLElement).style.fontFamily).toBe('"Noto Sans Thai", sans-serif');
+});
+
+describe("the question's light or dark", () => {
+  const browserDark = (dark: boolean) =>
+    (window.matchMedia = jest.fn((query: string) => ({
+      matches: dark && query === '(prefers-color-scheme: dark)',
+    })) as unknown as typeof window.matchMedia);
+
+  test.each([
+    ['a light build in a dark browser: light', 'light', true, 'rgb(255, 255, 255)'],
+    ['a build that follows the phone, in a dark browser: dark', 'system', true, 'rgb(66, 66, 66)'],
+    [
+      'a build that follows the phone, in a light browser: light',
+      'system',
+      false,
+      'rgb(255, 255, 255)',
+    ],
+  ] as const)('%s', (_name, colorScheme, dark, panel) => {
+    browserDark(dark);
+    const { dialog } = showQuestion(colorScheme);
+    expect((dialog() as HTMLElement).style.background).toBe(panel);
+  });
 });

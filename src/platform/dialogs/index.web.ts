@@ -1,4 +1,5 @@
 import type { BackAction } from '../backAction/types';
+import type { ColorSchemeSetting } from '../buildFlags/types';
 import { phoneScreen } from '../phoneScreen.web';
 import type { Dialogs } from './types';
 import { QUESTION_FONT_FAMILY, loadQuestionFont } from './web/questionFont.web';
@@ -41,6 +42,13 @@ const styles = {
   },
 } satisfies Record<string, Partial<CSSStyleDeclaration>>;
 
+/** AppCompat's dark dialog, as the phone shows it in dark mode. */
+const darkStyles = {
+  panel: { background: '#424242' },
+  title: { color: '#ffffff' },
+  button: { color: '#80cbc4' },
+} satisfies Record<string, Partial<CSSStyleDeclaration>>;
+
 function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
@@ -57,16 +65,28 @@ function element<K extends keyof HTMLElementTagNameMap>(
  * outside, Escape or a back action closes it without pressing a button; a button runs its action
  * and then closes it.
  */
-export function createModalDialogs(backAction: BackAction, doc: Document = document): Dialogs {
+export function createModalDialogs(
+  backAction: BackAction,
+  colorScheme: ColorSchemeSetting,
+  doc: Document = document,
+): Dialogs {
   let shown = 0;
   loadQuestionFont();
 
   return {
     showQuestion(title, buttons) {
       shown += 1;
+      // A build that follows the phone's dark mode gets the dark dialog while the browser is dark.
+      const dark =
+        colorScheme === 'system' &&
+        doc.defaultView?.matchMedia('(prefers-color-scheme: dark)').matches === true;
+      const look = (name: keyof typeof darkStyles) => ({
+        ...styles[name],
+        ...(dark ? darkStyles[name] : {}),
+      });
       const backdrop = element(doc, 'div', styles.backdrop);
-      const panel = element(doc, 'div', styles.panel);
-      const heading = element(doc, 'h2', styles.title);
+      const panel = element(doc, 'div', look('panel'));
+      const heading = element(doc, 'h2', look('title'));
       const row = element(doc, 'div', styles.buttons);
       heading.id = `question-title-${shown}`;
       heading.textContent = title;
@@ -105,7 +125,7 @@ export function createModalDialogs(backAction: BackAction, doc: Document = docum
       };
 
       for (const { text, onPress } of buttons) {
-        const button = element(doc, 'button', styles.button);
+        const button = element(doc, 'button', look('button'));
         button.type = 'button';
         button.textContent = text;
         button.addEventListener('click', () => {
@@ -131,7 +151,10 @@ export function createModalDialogs(backAction: BackAction, doc: Document = docum
   };
 }
 
-/** The composition point hands in the back action, which the open question takes first. */
-export function createDialogs(backAction: BackAction): Dialogs {
-  return createModalDialogs(backAction);
+/**
+ * The composition point hands in the back action, which the open question takes first, and the
+ * build's colour scheme.
+ */
+export function createDialogs(backAction: BackAction, colorScheme: ColorSchemeSetting): Dialogs {
+  return createModalDialogs(backAction, colorScheme);
 }

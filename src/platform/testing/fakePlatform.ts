@@ -1,4 +1,4 @@
-import type { WarmUpSetting } from '../buildFlags/types';
+import type { ColorSchemeSetting, WarmUpSetting } from '../buildFlags/types';
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { fakeAppInfo } from './fakeAppInfo';
@@ -92,7 +92,13 @@ export function createFakePlatform() {
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
     // The app's own default warm-up; tests of the first page under the splash set 'page'.
-    buildFlags: { warmUpFirstPage: 'connection' as WarmUpSetting, pullToRefresh: true },
+    buildFlags: {
+      warmUpFirstPage: 'connection' as WarmUpSetting,
+      pullToRefresh: true,
+      pageColors: false,
+      colorScheme: 'light' as ColorSchemeSetting,
+    },
+    statusBar: { setShade: jest.fn() },
   };
   const platform: Platform = fakes;
   return { platform, fakes, webView: webView.record, warmUp: warmUp.record, authTab };
