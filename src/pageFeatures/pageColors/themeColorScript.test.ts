@@ -26,10 +26,15 @@ const CANVAS_COLORS: Record<string, string> = {
 const observers: MutationObserver[] = [];
 afterEach(() => observers.splice(0).forEach((observer) => observer.disconnect()));
 
-/** The environment's media: each query text given matches or not; others never match. */
-function openThemedPage({ parsing = false } = {}) {
+/**
+ * A page whose own document has loaded. The environment's media: each query text given matches or
+ * not; others never match. With `parsing`, the page plays a document still being parsed.
+ */
+async function openThemedPage({ parsing = false } = {}) {
   const opened = openPage();
   const { page } = opened;
+  if (page.document.readyState !== 'complete')
+    await new Promise((resolve) => page.addEventListener('load', resolve, { once: true }));
   const PageObserver = page.MutationObserver;
   page.MutationObserver = class extends PageObserver {
     constructor(callback: MutationCallback) {
@@ -151,8 +156,8 @@ describe("the page's theme colour, as HTML picks it", () => {
       [],
       '#ff0000',
     ],
-  ])('%s', (_name, head, matching, color) => {
-    const page = openThemedPage();
+  ])('%s', async (_name, head, matching, color) => {
+    const page = await openThemedPage();
     matching.forEach((query) => page.setMedia(query, true));
     page.doc.head.innerHTML = head.includes('<body>') ? '' : head;
     if (head.includes('<body>')) page.doc.body.innerHTML = head.replace('</head><body>', '');
@@ -163,7 +168,7 @@ describe("the page's theme colour, as HTML picks it", () => {
 
 describe('when the page says it', () => {
   test('while the document is parsed: at once for a tag, at its end for none', async () => {
-    const coloured = openThemedPage({ parsing: true });
+    const coloured = await openThemedPage({ parsing: true });
     coloured.start();
     coloured.doc.head.innerHTML = '<meta name="theme-color" content="red">';
     await coloured.settle();
@@ -171,7 +176,7 @@ describe('when the page says it', () => {
     coloured.parsed();
     expect(coloured.colors()).toEqual(['#ff0000']);
 
-    const plain = openThemedPage({ parsing: true });
+    const plain = await openThemedPage({ parsing: true });
     plain.start();
     plain.doc.head.innerHTML = '<title>Plain</title>';
     await plain.settle();
@@ -181,7 +186,7 @@ describe('when the page says it', () => {
   });
 
   test('a changed tag, a removed one and a media query that flips each say the new colour once', async () => {
-    const page = openThemedPage();
+    const page = await openThemedPage();
     page.doc.head.innerHTML = `<meta name="theme-color" media="${DARK}" content="#000000"><meta id="light" name="theme-color" content="#ffffff">`;
     page.start();
     page.setMedia(DARK, true);
@@ -197,16 +202,16 @@ describe('when the page says it', () => {
     expect(page.colors()).toEqual(['#ffffff', '#000000', '#ff0000', null]);
   });
 
-  test('installed twice in one document, it says each colour once', () => {
-    const page = openThemedPage();
+  test('installed twice in one document, it says each colour once', async () => {
+    const page = await openThemedPage();
     page.doc.head.innerHTML = '<meta name="theme-color" content="red">';
     page.start();
     page.start();
     expect(page.colors()).toEqual(['#ff0000']);
   });
 
-  test('a page restored from the back-forward cache says its colour again', () => {
-    const page = openThemedPage();
+  test('a page restored from the back-forward cache says its colour again', async () => {
+    const page = await openThemedPage();
     page.doc.head.innerHTML = '<meta name="theme-color" content="red">';
     page.start();
     const shown = new page.page.Event('pageshow');
