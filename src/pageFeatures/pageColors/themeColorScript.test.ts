@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./src/platform/testing/pageEnvironment.js */
 import { openPage } from '../../platform/testing/pageWindow';
 import { THEME_COLOR_SCRIPT } from './themeColorScript';
 
