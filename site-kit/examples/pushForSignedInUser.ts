@@ -1,6 +1,6 @@
 // Push for the signed-in user: this device's token goes to the site's server on every page load
 // (tokens change), and the notification question comes only from a button the user pressed.
-import { isQuorvaneError, whenQuorvane, type QuorvaneBridge } from '@quorvane/site-kit';
+import { isQuorvaneError, whenQuorvane, type QuorvaneBridge } from '../index.js';
 
 function warn(what: string, error: unknown): void {
   // NotSupported: no Google Play services on this device; the rest are worth a log line.
