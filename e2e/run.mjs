@@ -2,11 +2,11 @@
 // it (localhost, another port) standing in for a real site, and runs every scenario in its own
 // browser context of one headless Chromium, side by side. Screenshots go to test-results/.
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildSettingScenarios } from './buildSettingChange.mjs';
 import { launchChromium } from './chromium.mjs';
 import { startDevServer } from './devServer.mjs';
 import { pageColorScenarios } from './pageColors.mjs';
@@ -59,40 +59,20 @@ function withTimeout(work, ms, name) {
 }
 
 /**
- * Expo inlines EXPO_PUBLIC_ settings and the app config's public part into the bundle, and Metro's
- * cache is keyed on neither: the suite builds without the template setting (the preview's own
- * template) and with a Metro cache of its own for each app config, so that no other build's
- * setting, nor the config of an older tree, can come back from the cache. Pull to refresh, page
- * colours and the first page under the splash are off by default: the suite builds with them on,
- * to pull the demo page, to colour the bar and to see the page that loaded beneath the splash (the
- * default's warm-up is checked by the jest suites of src/shell/ and src/platform/warmUp/, page
- * colours off by src/pageFeatures/pageColors/).
+ * The suite builds without the template setting (the preview's own template). Pull to refresh,
+ * page colours and the first page under the splash are off by default: the suite builds with them
+ * on, to pull the demo page, to colour the bar and to see the page that loaded beneath the splash
+ * (the default's warm-up is checked by the jest suites of src/shell/ and src/platform/warmUp/, page
+ * colours off by src/pageFeatures/pageColors/). Metro's cache keeps each app config apart
+ * (metro.config.js), so no other build's settings come back from it.
  */
 function buildEnv() {
-  const settings = {
+  return {
     EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
     PULL_TO_REFRESH: 'on',
     WARM_UP_FIRST_PAGE: 'page',
     PAGE_COLORS: 'on',
   };
-  const cache = path.join(os.tmpdir(), `quorvane-web-e2e-${publicConfigKey(settings)}`);
-  fs.mkdirSync(cache, { recursive: true });
-  return { ...settings, TMPDIR: cache };
-}
-
-/** A short hash of the app config's public part, as the bundle gets it with these settings. */
-function publicConfigKey(settings) {
-  const config = execFileSync(
-    process.execPath,
-    [
-      '-e',
-      "const { getConfig } = require('expo/config');" +
-        'const { exp } = getConfig(process.cwd(), { isPublicConfig: true });' +
-        'process.stdout.write(JSON.stringify(exp));',
-    ],
-    { cwd: root, env: { ...process.env, ...settings } },
-  );
-  return createHash('sha256').update(config).digest('hex').slice(0, 16);
 }
 
 function exportWebApp(outputDir) {
@@ -136,6 +116,7 @@ async function main() {
       ...passkeyScenarios,
       ...tabScenarios,
       ...pageColorScenarios,
+      ...buildSettingScenarios,
     ].filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
     if (chosen.some((scenario) => scenario.devServer)) {
@@ -160,15 +141,19 @@ async function main() {
       sitePreview,
       artefacts: (name) => path.join(results, name),
     };
-    const outcomes = await mapInPool(chosen, SCENARIOS_AT_ONCE, async ({ name, run }) => {
-      const start = Date.now();
-      try {
-        await withTimeout(run(context), SCENARIO_TIMEOUT_MS, name);
-        return { name, ms: Date.now() - start };
-      } catch (error) {
-        return { name, ms: Date.now() - start, error };
-      }
-    });
+    const outcomes = await mapInPool(
+      chosen,
+      SCENARIOS_AT_ONCE,
+      async ({ name, run, timeoutMs }) => {
+        const start = Date.now();
+        try {
+          await withTimeout(run(context), timeoutMs ?? SCENARIO_TIMEOUT_MS, name);
+          return { name, ms: Date.now() - start };
+        } catch (error) {
+          return { name, ms: Date.now() - start, error };
+        }
+      },
+    );
 
     for (const { name, ms, error } of outcomes) {
       console.log(`${error ? '✗' : '✓'} ${name} (${seconds(ms)})`);

@@ -1,17 +1,14 @@
 // `npm run web:site -- <address> [--port <port>]`: the web preview on the developer's own site.
 // Starts the preview's dev server (expo start --web) on a free port behind the site proxy
 // (scripts/siteProxy.mjs), which serves the preview and the site from one origin.
-import { spawn } from 'node:child_process';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
-import fs from 'node:fs';
+import https from 'node:https';
 
+import { freePort, portIsFree, startExpoWeb } from './expoWeb.mjs';
 import { PREVIEW_PREFIX, SITE_TEMPLATE_PATH, createSiteProxy } from './siteProxy.mjs';
 
-const root = path.resolve(import.meta.dirname, '..');
 const DEFAULT_PORT = 8081;
-const READY_WITHIN_MS = 120_000;
+const CHECK_WITHIN_MS = 10_000;
 const USAGE = 'usage: npm run web:site -- <http(s) address of the site> [--port <port>]';
 
 /**
@@ -35,6 +32,8 @@ export function parseArguments(args) {
     }
   }
   if (address === undefined) throw new Error('the site address is missing');
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(address))
+    throw new Error(`${address} has no scheme: add http:// (http://${address}) or https://`);
   let site;
   try {
     site = new URL(address);
@@ -49,63 +48,72 @@ export function parseArguments(args) {
   return { site, port };
 }
 
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = http.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** @param {string} origin */
-async function metroIsRunning(origin) {
+/**
+ * Why the site's address will not show the site in the preview, and what to do; null when it
+ * answers. The start page is asked for once, its redirects not followed: one to another origin
+ * would take the preview there, without the bridge.
+ * @param {URL} site
+ * @param {number} [timeoutMs]
+ * @returns {Promise<string | null>}
+ */
+export async function siteProblem(site, timeoutMs = CHECK_WITHIN_MS) {
+  let answer;
   try {
-    return (await (await fetch(`${origin}/status`)).text()) === 'packager-status:running';
-  } catch {
-    return false;
+    answer = await startPage(site, timeoutMs);
+  } catch (error) {
+    return unreachable(site, error, timeoutMs);
   }
+  if (answer.status < 300 || answer.status > 399 || answer.location === undefined) return null;
+  const target = new URL(answer.location, site);
+  if (target.origin === site.origin) return null;
+  return (
+    `${site.href} redirects to ${target.href}, another origin: the preview would show that ` +
+    `one without the bridge. Run it with that address: npm run web:site -- ${target.origin}${target.pathname}`
+  );
 }
 
 /**
- * Starts the preview's dev server. The template setting names the proxy's own template, and
- * Metro keeps a cache of its own: it inlines EXPO_PUBLIC_ settings and does not key its cache
- * on their values, so `npm run web`'s builds and these never meet.
+ * The start page's status and redirect, its body left unread.
+ * @param {URL} site
+ * @param {number} timeoutMs
+ * @returns {Promise<{ status: number; location: string | undefined }>}
  */
-async function startPreviewServer() {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const cache = path.join(os.tmpdir(), 'quorvane-site-preview');
-  fs.mkdirSync(cache, { recursive: true });
-  const child = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: SITE_TEMPLATE_PATH,
-      BROWSER: 'none',
-      TMPDIR: cache,
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
+function startPage(site, timeoutMs) {
+  const client = site.protocol === 'https:' ? https : http;
+  return new Promise((resolve, reject) => {
+    const request = client.get(site.href, { timeout: timeoutMs }, (response) => {
+      response.destroy();
+      resolve({ status: response.statusCode ?? 0, location: response.headers.location });
+    });
+    request.on('timeout', () =>
+      request.destroy(Object.assign(new Error('no answer'), { code: 'ETIMEDOUT' })),
+    );
+    request.on('error', reject);
   });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined)
-      process.kill(-child.pid, 'SIGTERM');
-    await exited;
-  };
-  const deadline = Date.now() + READY_WITHIN_MS;
-  while (!(await metroIsRunning(origin))) {
-    if (child.exitCode !== null || Date.now() > deadline) {
-      await stop();
-      throw new Error(`expo start did not answer on ${origin}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return { origin, stop };
+}
+
+/**
+ * @param {URL} site
+ * @param {unknown} error what the request failed with
+ * @param {number} timeoutMs
+ */
+function unreachable(site, error, timeoutMs) {
+  // Node's own errors, which carry a code (from another realm under a test runner).
+  const fields = typeof error === 'object' && error !== null ? error : {};
+  const code = String(Reflect.get(fields, 'code') ?? '');
+  const message = String(Reflect.get(fields, 'message') ?? error);
+  if (code === 'ECONNREFUSED')
+    return `Nothing answers at ${site.origin}: start your site first, then run this again.`;
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN')
+    return `${site.hostname} is no host this machine finds: check the address (or /etc/hosts).`;
+  if (code === 'ETIMEDOUT')
+    return `${site.origin} did not answer within ${timeoutMs / 1000} s: is the site running?`;
+  if (/CERT|SELF_SIGNED|UNABLE_TO_VERIFY/.test(code))
+    return (
+      `${site.origin}: its certificate is not one Node trusts (${code}). For a development CA: ` +
+      `NODE_EXTRA_CA_CERTS=<ca.pem> npm run web:site -- ${site.href}`
+    );
+  return `${site.origin} could not be reached: ${message}`;
 }
 
 async function main() {
@@ -117,8 +125,21 @@ async function main() {
     process.exit(2);
   }
   const { site, port } = options;
+  if (!(await portIsFree(port))) {
+    console.error(`Port ${port} is in use (another preview?): add --port ${port + 1}`);
+    process.exit(1);
+  }
+  const problem = await siteProblem(site);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
   console.log(`Starting the web preview of ${site.href} …`);
-  const preview = await startPreviewServer();
+  // The template names the proxy's own: the site's start page.
+  const preview = await startExpoWeb({
+    port: await freePort(),
+    env: { EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: SITE_TEMPLATE_PATH },
+  });
   const proxy = createSiteProxy({
     site,
     preview: preview.origin,
@@ -143,8 +164,15 @@ async function main() {
     await preview.stop();
     process.exit(0);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+  const code = await preview.exited;
+  server.close();
+  process.exit(code);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await main();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((/** @type {unknown} */ error) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

@@ -14,7 +14,15 @@ export const SITE_TEMPLATE_PATH = `${PREVIEW_PREFIX}site-template.json`;
 
 // Metro's own addresses, which the preview's page asks for from the origin's root: its bundles,
 // the assets it serves by file path, its websockets and developer endpoints. No site uses these.
-const METRO_PATHS = new Set(['/hot', '/message', '/events', '/status', '/symbolicate']);
+// The favicon is the preview page's: the browser's tab shows the app, not the site.
+const METRO_PATHS = new Set([
+  '/hot',
+  '/message',
+  '/events',
+  '/status',
+  '/symbolicate',
+  '/favicon.ico',
+]);
 const METRO_PREFIXES = [
   '/_expo/',
   '/inspector',

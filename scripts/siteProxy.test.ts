@@ -32,6 +32,8 @@ test.each([
   ['/assets/app.css', 'site', '/assets/app.css'],
   ['/hot', 'preview', '/hot'],
   ['/hotel', 'site', '/hotel'],
+  ['/favicon.ico', 'preview', '/favicon.ico'],
+  ['/shop/favicon.ico', 'site', '/shop/favicon.ico'],
   ['/_expo/error-overlay-meta', 'preview', '/_expo/error-overlay-meta'],
   ['/index.map?platform=web', 'preview', '/index.map?platform=web'],
   ['/static/app.js.map', 'site', '/static/app.js.map'],
@@ -336,8 +338,10 @@ describe('through real servers', () => {
 
 test.each([
   [[], 'the site address is missing'],
-  [['localhost:3000'], 'the site must be http or https'],
-  [['not an address'], 'is not an address'],
+  [['localhost:3000'], 'localhost:3000 has no scheme: add http:// (http://localhost:3000)'],
+  [['www.example.com/shop'], 'has no scheme: add http://'],
+  [['not an address'], 'has no scheme'],
+  [['http://exa mple.com/'], 'is not an address'],
   [['ftp://x'], 'the site must be http or https'],
   [['http://user:pw@localhost:3000'], 'no user name or password'],
   [['http://localhost:3000', '--port', 'x'], '--port takes a port number'],
