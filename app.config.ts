@@ -105,6 +105,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withBackupRules',
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
+    // Last: a prebuild that fails leaves no half-made android/ (see the plugin).
+    './plugins/withCleanFailedPrebuild',
   ],
   // Read by the app at run time (expo-constants): links to other hosts are ignored; what the
   // splash readies of the first page; a pull reloads the page when on; the page's colours; light

@@ -64,7 +64,8 @@ class BuildSettingError extends Error {
    */
   constructor(name, problem) {
     super(`Build setting ${name} ${problem}`);
-    this.name = 'BuildSettingError';
+    // Expo's CLI prints a ConfigError as its message alone, where it adds the stack to others.
+    this.name = 'ConfigError';
   }
 }
 

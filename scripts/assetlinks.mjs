@@ -111,10 +111,7 @@ try {
     console.error(`  ${apkKeyHashOrigin(fingerprint)}  (${fingerprint})`);
   }
 } catch (error) {
-  if (!(
-    error instanceof UsageError ||
-    (error instanceof Error && error.name === 'BuildSettingError')
-  ))
+  if (!(error instanceof UsageError || error instanceof buildSettings.BuildSettingError))
     throw error;
   console.error(`assetlinks: ${error.message}`);
   process.exitCode = 1;

@@ -1,5 +1,6 @@
 // The Android checks that run without an Android SDK: generate the native project into a temporary
 // copy of the repository, export the Hermes bundle, then let jest read what came out.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -27,8 +28,32 @@ const fileWayEnv = {
 };
 for (const name of [...Object.keys(FAKE_FIREBASE), 'ANDROID_PACKAGE']) delete fileWayEnv[name];
 
+/**
+ * A prebuild stopped by a build setting after Android's template was copied (the Firebase file is
+ * read by a plugin) leaves no android/ behind, and says it once, without a stack trace.
+ * @param {string} dir
+ */
+function checkFailedPrebuild(dir) {
+  const failed = spawnSync('npx', prebuildArgs, {
+    cwd: dir,
+    env: { ...fileWayEnv, GOOGLE_SERVICES_JSON: 'no-such-google-services.json' },
+    encoding: 'utf8',
+  });
+  const output = failed.stdout + failed.stderr;
+  const problems = [
+    failed.status === 0 && 'it did not fail',
+    fs.existsSync(path.join(dir, 'android')) && 'android/ is left behind',
+    !output.includes('Created native directory') && 'it failed before the template was copied',
+    output.split('Build setting GOOGLE_SERVICES_JSON').length !== 2 &&
+      'the message is not there once',
+    /\n\s+at /.test(output) && 'a stack trace is printed',
+  ].filter(Boolean);
+  if (problems.length) throw new Error(`failed prebuild: ${problems.join('; ')}\n${output}`);
+}
+
 const work = copyProject();
 try {
+  checkFailedPrebuild(work);
   // First the way most projects take: the downloaded file, named by GOOGLE_SERVICES_JSON.
   run('npx', prebuildArgs, work, fileWayEnv);
   fs.renameSync(path.join(work, 'android'), path.join(work, ANDROID_FROM_FILE));
