@@ -36,10 +36,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
-      // Android 13 and later tint this layer for themed icons and use only its alpha: the
-      // foreground's white mark on transparent is that silhouette already.
-      monochromeImage: './assets/images/adaptive-icon.png',
-      backgroundColor: PRIMARY_COLOR,
+      // Android 13 and later tint this layer for themed icons and use only its alpha: the mark's
+      // silhouette (for the repository's own brand, the foreground itself).
+      monochromeImage: './assets/images/monochrome-icon.png',
+      backgroundColor: `#${brand.iconBackgroundColor.toUpperCase()}`,
     },
     // docs/platform-notes.md "Permissions" justifies each; android-checks/release.test.ts holds
     // the merged list.

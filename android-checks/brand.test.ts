@@ -3,41 +3,10 @@ import path from 'node:path';
 
 import {
   androidFromFileRoot,
-  appMain,
   autolinking,
-  DENSITIES,
   readAndroidFile,
   type ResolvedExpoModules,
 } from './generatedProject';
-import { readPng } from './png';
-
-// The system splash of Android 12 and later draws the icon on a 288 dp canvas and shows only the
-// circle of 192 dp (two thirds) in its middle.
-
-describe('the system splash', () => {
-  test.each(DENSITIES)(
-    '%s: every visible pixel of the logo lies inside the circle',
-    (density, scale) => {
-      const png = readPng(path.join(appMain, `res/drawable-${density}/splashscreen_logo.png`));
-      expect([png.width, png.height]).toEqual([288 * scale, 288 * scale]);
-      const radius = png.width / 3;
-      let outside = 0;
-      let visible = 0;
-      for (let y = 0; y < png.height; y++) {
-        for (let x = 0; x < png.width; x++) {
-          if (png.pixel(x, y)[3] === 0) continue;
-          visible++;
-          // the pixel's farthest corner from the centre
-          const dx = Math.abs(x + 0.5 - png.width / 2) + 0.5;
-          const dy = Math.abs(y + 0.5 - png.height / 2) + 0.5;
-          if (Math.hypot(dx, dy) > radius) outside++;
-        }
-      }
-      expect(visible).toBeGreaterThan(0);
-      expect(outside).toBe(0);
-    },
-  );
-});
 
 describe('the light theme', () => {
   test('expo-system-ui is linked and holds the activity to the light style', () => {

@@ -1,6 +1,5 @@
 // The app as a user sees it in the browser: its screens, the framed site, the phone's back button.
-import { Buffer } from 'node:buffer';
-import zlib from 'node:zlib';
+import { PNG } from 'pngjs';
 
 export const VIEWPORT = { width: 412, height: 860 };
 export const ORANGE = [255, 132, 0];
@@ -10,15 +9,7 @@ export const EXIT_QUESTION = 'คุณต้องการปิดแอป�
 /** The colour of one pixel of the page as rendered, read from a 1 x 1 screenshot. */
 export async function pixelAt(page, x, y) {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-  const chunks = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    if (type === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
-    at += length + 12;
-  }
-  // One pixel in one row: after the row's filter byte, every PNG filter leaves it as it is.
-  const [, red, green, blue] = zlib.inflateSync(Buffer.concat(chunks));
+  const [red, green, blue] = PNG.sync.read(png).data;
   return [red, green, blue];
 }
 

@@ -14,6 +14,8 @@ const brand = Object.freeze({
   primaryColor: 'ff8400',
   /** Browser page background and spinner. */
   secondaryColor: 'ffca13',
+  /** Behind the adaptive launcher icon's foreground. */
+  iconBackgroundColor: 'ff8400',
 });
 
 module.exports = { brand };
