@@ -1,8 +1,10 @@
 // The Android checks that run without an Android SDK: generate the native project into a temporary
 // copy of the repository, export the Hermes bundle, then let jest read what came out.
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import {
   FAKE_FIREBASE,
@@ -50,6 +52,61 @@ function checkFailedPrebuild(dir) {
   ].filter(Boolean);
   if (problems.length) throw new Error(`failed prebuild: ${problems.join('; ')}\n${output}`);
 }
+
+// A site with a Web App Manifest and its icons, for `npm run brand`.
+const BRAND_SITE = path.join(import.meta.dirname, 'fixtures/brandSite');
+const TYPES = {
+  '.html': 'text/html',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+};
+
+/** Serves the fixture site on the loopback; `close()` ends it. */
+async function serveBrandSite() {
+  const server = http.createServer((request, response) => {
+    const { pathname } = new URL(request.url ?? '/', 'http://site');
+    const file = path.join(BRAND_SITE, pathname === '/' ? 'index.html' : path.basename(pathname));
+    if (!fs.existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'image/svg+xml';
+    response.writeHead(200, { 'content-type': type }).end(fs.readFileSync(file));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    origin: `http://localhost:${address.port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/**
+ * A copy of the repository branded by `npm run brand` from the fixture site, generated, and the
+ * artwork checks run on it as on the repository's own.
+ */
+async function checkSiteBrand() {
+  const branded = copyProject('brand');
+  const site = await serveBrandSite();
+  try {
+    // Not run(): the site is served by this process, which must stay free to answer.
+    await promisify(execFile)('node', ['scripts/brand.mjs', `${site.origin}/`], { cwd: branded });
+  } finally {
+    await site.close();
+  }
+  try {
+    run('npx', prebuildArgs, branded);
+    run(
+      'npx',
+      ['jest', '--config', 'android-checks/jest.config.js', 'android-checks/artwork.test.ts'],
+      branded,
+    );
+  } finally {
+    removeProject(branded);
+  }
+}
+
+await checkSiteBrand();
 
 const work = copyProject();
 try {
