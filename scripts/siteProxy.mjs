@@ -1,11 +1,13 @@
 // The developer's own site in the web preview: one origin that serves both the preview (under
 // /__quorvane/) and the site (everything else), so that the preview can reach the site's pages as
 // it reaches its demo pages (their links, its page features, the bridge). The site's own absolute
-// addresses, redirects and cookies are carried over to that origin.
+// addresses, redirects and cookies are carried over to that origin. The requests and websockets
+// travel through http-proxy-3; what the site answers is rewritten here.
 import http from 'node:http';
-import https from 'node:https';
 import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
+
+import { createProxyServer } from 'http-proxy-3';
 
 /** Where the preview itself lives on the proxy's origin; the rest of the origin is the site's. */
 export const PREVIEW_PREFIX = '/__quorvane/';
@@ -159,26 +161,20 @@ export function policyForProxy(header, plainHttp) {
 }
 
 /**
- * The request as the site gets it: its own host, and its own origin where the browser named the
- * proxy's (Origin, Referer), so that its checks against cross-site requests still pass.
+ * The request headers that name the proxy's origin where the site would see its own: Origin and
+ * Referer, so that its checks against cross-site requests still pass. A request another site
+ * started keeps its origin.
  * @param {Headers} headers
  * @param {URL} site
  * @param {string} proxyOrigin
  * @returns {Headers}
  */
-export function requestHeadersForSite(headers, site, proxyOrigin) {
+export function originHeadersForSite(headers, site, proxyOrigin) {
   /** @type {Headers} */
   const out = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (HOP_BY_HOP.has(name) && name !== 'upgrade') continue;
-    out[name] = value;
-  }
-  out.host = site.host;
-  if (out.origin === proxyOrigin) out.origin = site.origin;
-  if (typeof out.referer === 'string' && out.referer.startsWith(`${proxyOrigin}/`))
-    out.referer = site.origin + out.referer.slice(proxyOrigin.length);
-  out['x-forwarded-host'] = new URL(proxyOrigin).host;
-  out['x-forwarded-proto'] = new URL(proxyOrigin).protocol.slice(0, -1);
+  if (headers.origin === proxyOrigin) out.origin = site.origin;
+  if (typeof headers.referer === 'string' && headers.referer.startsWith(`${proxyOrigin}/`))
+    out.referer = site.origin + headers.referer.slice(proxyOrigin.length);
   return out;
 }
 
@@ -248,85 +244,79 @@ const originOf = (request) => `http://${request.headers.host ?? 'localhost'}`;
  */
 export function createSiteProxy({ site, preview, onError = () => {} }) {
   const startPath = site.pathname + site.search;
-  const previewUrl = new URL(preview);
-  const siteClient = site.protocol === 'https:' ? https : http;
+  // Metro's server gets the requests as they came, with its own Host.
+  const toPreview = createProxyServer({ target: preview, changeOrigin: true, ws: true });
+  // The site gets its own Host, and X-Forwarded-Host and -Proto say where the browser was (http,
+  // for websockets too). Its answers are rewritten below: the library's own passes are off.
+  const toSite = createProxyServer({
+    target: site.origin,
+    changeOrigin: true,
+    xfwd: true,
+    xfwdWsProtoAsHttp: true,
+    selfHandleResponse: true,
+    ws: true,
+  });
 
   /**
+   * The request for the site: its own origin where the browser named the proxy's, and none of
+   * the headers of the browser's connection (Node's client sets its own framing).
+   * @param {http.ClientRequest} upstream
    * @param {http.IncomingMessage} request
-   * @param {http.ServerResponse} response
-   * @param {string} path
    */
-  function toPreview(request, response, path) {
-    const upstream = http.request(
-      {
-        host: previewUrl.hostname,
-        port: previewUrl.port,
-        method: request.method,
-        path,
-        headers: { ...request.headers, host: previewUrl.host },
-      },
-      (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response);
-      },
-    );
-    upstream.on('error', (error) => fail(response, `the preview's server: ${error.message}`));
-    request.pipe(upstream);
+  const forSite = (upstream, request) => {
+    for (const name of HOP_BY_HOP)
+      if (!['connection', 'upgrade', 'transfer-encoding'].includes(name))
+        upstream.removeHeader(name);
+    const headers = originHeadersForSite(request.headers, site, originOf(request));
+    for (const [name, value] of Object.entries(headers)) if (value) upstream.setHeader(name, value);
+  };
+  toSite.on('proxyReq', forSite);
+  toSite.on('proxyReqWs', forSite);
+  toSite.on('proxyRes', (answer, request, response) => answerFromSite(answer, request, response));
+  for (const [proxy, name] of /** @type {const} */ ([
+    [toPreview, "the preview's server"],
+    [toSite, site.origin],
+  ])) {
+    proxy.on('error', (error, _request, target) => {
+      if (target instanceof http.ServerResponse) fail(target, `${name}: ${error.message}`);
+      else target?.destroy();
+    });
   }
 
   /**
+   * The site's answer, its headers and text carried over to the proxy's origin.
+   * @param {http.IncomingMessage} answer
    * @param {http.IncomingMessage} request
    * @param {http.ServerResponse} response
    */
-  function toSite(request, response) {
-    const proxyOrigin = originOf(request);
-    const rewrite = originRewriter(site, proxyOrigin);
-    // A service worker of the site would also control the preview's own page on this origin.
-    if (request.headers['service-worker'] === 'script') {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('service workers are off in the site preview');
+  function answerFromSite(answer, request, response) {
+    const rewrite = originRewriter(site, originOf(request));
+    const headers = responseHeadersForProxy(answer.headers, rewrite, true);
+    const status = answer.statusCode ?? 502;
+    const type = String(answer.headers['content-type'] ?? '');
+    const hasBody = request.method !== 'HEAD' && status !== 204 && status !== 304;
+    if (!hasBody || !REWRITTEN_TYPES.test(type)) {
+      response.writeHead(status, headers);
+      answer.pipe(response);
       return;
     }
-    const upstream = siteClient.request(
-      // Joined, not resolved: a path that begins with "//" stays a path of the site.
-      site.origin + (request.url ?? '/'),
-      {
-        method: request.method,
-        headers: requestHeadersForSite(request.headers, site, proxyOrigin),
-      },
-      (answer) => {
-        const headers = responseHeadersForProxy(answer.headers, rewrite, true);
-        const status = answer.statusCode ?? 502;
-        const type = String(answer.headers['content-type'] ?? '');
-        const hasBody = request.method !== 'HEAD' && status !== 204 && status !== 304;
-        if (!hasBody || !REWRITTEN_TYPES.test(type)) {
+    readAll(answer)
+      .then((body) => {
+        const text = decoded(body, answer.headers['content-encoding']);
+        if (text === null) {
           response.writeHead(status, headers);
-          answer.pipe(response);
+          response.end(body);
           return;
         }
-        readAll(answer)
-          .then((body) => {
-            const text = decoded(body, answer.headers['content-encoding']);
-            if (text === null) {
-              response.writeHead(status, headers);
-              response.end(body);
-              return;
-            }
-            // Byte for byte (latin1): the addresses are ASCII, and a page in another charset
-            // than UTF-8 (TIS-620, windows-874) keeps every other byte as it was.
-            const rewritten = Buffer.from(rewrite(text.toString('latin1')), 'latin1');
-            delete headers['content-encoding'];
-            headers['content-length'] = String(rewritten.length);
-            response.writeHead(status, headers);
-            response.end(rewritten);
-          })
-          .catch((/** @type {Error} */ error) =>
-            fail(response, `${site.origin}: ${error.message}`),
-          );
-      },
-    );
-    upstream.on('error', (error) => fail(response, `${site.origin}: ${error.message}`));
-    request.pipe(upstream);
+        // Byte for byte (latin1): the addresses are ASCII, and a page in another charset than
+        // UTF-8 (TIS-620, windows-874) keeps every other byte as it was.
+        const rewritten = Buffer.from(rewrite(text.toString('latin1')), 'latin1');
+        delete headers['content-encoding'];
+        headers['content-length'] = String(rewritten.length);
+        response.writeHead(status, headers);
+        response.end(rewritten);
+      })
+      .catch((/** @type {Error} */ error) => fail(response, `${site.origin}: ${error.message}`));
   }
 
   /**
@@ -344,57 +334,51 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
   }
 
   /**
+   * The route of a request, or null for one no browser sends: an absolute address (which would
+   * make this a forward proxy), or a path or Host that is no address (`//[`, `Host: [`), which
+   * must not end the proxy.
+   * @param {http.IncomingMessage} request
+   */
+  function routed(request) {
+    const url = request.url ?? '/';
+    if (!url.startsWith('/')) return null;
+    try {
+      new URL(originOf(request));
+      return routeOf(url);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
    * @param {http.IncomingMessage} request
    * @param {http.ServerResponse} response
    */
   function handle(request, response) {
     const url = request.url ?? '/';
-    // Only paths: an absolute address (`GET http://elsewhere/`) would make this a forward proxy.
-    if (!url.startsWith('/')) {
-      refuse(response, 'only paths of the site');
-      return;
-    }
-    // A path or a Host that is no address (`//[`, `Host: [`) throws as it is read; no browser
-    // sends one, and it must not end the proxy.
-    try {
-      serve(request, response, url);
-    } catch {
-      refuse(response, 'not an address');
-    }
-  }
-
-  /**
-   * @param {http.ServerResponse} response
-   * @param {string} why
-   */
-  function refuse(response, why) {
-    response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end(why);
-  }
-
-  /**
-   * @param {http.IncomingMessage} request
-   * @param {http.ServerResponse} response
-   * @param {string} url
-   */
-  function serve(request, response, url) {
-    if (url === PREVIEW_PREFIX.slice(0, -1)) {
+    const route = routed(request);
+    if (!route) {
+      response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end(url.startsWith('/') ? 'not an address' : 'only paths of the site');
+    } else if (url === PREVIEW_PREFIX.slice(0, -1)) {
       response.writeHead(308, { location: PREVIEW_PREFIX });
       response.end();
-      return;
-    }
-    const { route, path } = routeOf(url);
-    if (route === 'template') {
+    } else if (route.route === 'template') {
       const template = { parameters: { appquorvane: { defaultValue: { value: startPath } } } };
       response.writeHead(200, {
         'content-type': 'application/json; charset=utf-8',
         'cache-control': 'no-store',
       });
       response.end(JSON.stringify(template));
-    } else if (route === 'preview') {
-      toPreview(request, response, path);
+    } else if (route.route === 'preview') {
+      request.url = route.path;
+      void toPreview.web(request, response);
+    } else if (request.headers['service-worker'] === 'script') {
+      // A service worker of the site would also control the preview's own page on this origin.
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('service workers are off in the site preview');
     } else {
-      toSite(request, response);
+      void toSite.web(request, response);
     }
   }
 
@@ -405,58 +389,15 @@ export function createSiteProxy({ site, preview, onError = () => {} }) {
    * @param {Buffer} head
    */
   function upgrade(request, socket, head) {
-    const url = request.url ?? '/';
-    if (!url.startsWith('/')) {
+    const route = routed(request);
+    if (!route) {
       socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
-      return;
+    } else if (route.route === 'site') {
+      void toSite.ws(request, socket, head);
+    } else {
+      request.url = route.path;
+      void toPreview.ws(request, socket, head);
     }
-    try {
-      carry(request, socket, head, url);
-    } catch {
-      socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
-    }
-  }
-
-  /**
-   * @param {http.IncomingMessage} request
-   * @param {import('node:stream').Duplex} socket
-   * @param {Buffer} head
-   * @param {string} url
-   */
-  function carry(request, socket, head, url) {
-    const { route, path } = routeOf(url);
-    const toSiteServer = route === 'site';
-    const target = toSiteServer ? site : previewUrl;
-    const headers = toSiteServer
-      ? requestHeadersForSite(request.headers, site, originOf(request))
-      : { ...request.headers, host: previewUrl.host };
-    const client = target.protocol === 'https:' ? https : http;
-    const upstream = client.request(target.origin + path, {
-      method: request.method,
-      headers: { ...headers, connection: 'Upgrade', upgrade: request.headers.upgrade },
-    });
-    upstream.on('upgrade', (answer, upstreamSocket, upstreamHead) => {
-      const lines = [`HTTP/1.1 101 ${answer.statusMessage ?? 'Switching Protocols'}`];
-      for (let at = 0; at < answer.rawHeaders.length; at += 2)
-        lines.push(`${answer.rawHeaders[at]}: ${answer.rawHeaders[at + 1]}`);
-      socket.write(`${lines.join('\r\n')}\r\n\r\n`);
-      if (upstreamHead.length) socket.write(upstreamHead);
-      if (head.length) upstreamSocket.write(head);
-      upstreamSocket.pipe(socket).pipe(upstreamSocket);
-      // Either side ended or gone, both go: a websocket closes in its own frames first, and
-      // the servers' sockets stay half open otherwise.
-      const closeBoth = () => {
-        socket.destroy();
-        upstreamSocket.destroy();
-      };
-      for (const side of [socket, upstreamSocket])
-        for (const event of ['end', 'close', 'error']) side.on(event, closeBoth);
-    });
-    upstream.on('response', (answer) => {
-      socket.end(`HTTP/1.1 ${answer.statusCode} ${answer.statusMessage}\r\n\r\n`);
-    });
-    upstream.on('error', () => socket.destroy());
-    upstream.end();
   }
 
   return { handle, upgrade };

@@ -9,7 +9,7 @@ import {
   createSiteProxy,
   originRewriter,
   policyForProxy,
-  requestHeadersForSite,
+  originHeadersForSite,
   responseHeadersForProxy,
   routeOf,
 } from './siteProxy.mjs';
@@ -98,31 +98,22 @@ test.each([
   expect(policyForProxy(policy, true)).toBe(expected);
 });
 
-test('the request reaches the site as its own: host, origin and referer', () => {
-  const headers = requestHeadersForSite(
-    {
-      host: '127.0.0.1:8081',
-      origin: PROXY,
-      referer: `${PROXY}/cart?x=1`,
-      connection: 'keep-alive',
-      cookie: 'sid=1',
-    },
-    new URL('https://staging.example.com/'),
-    PROXY,
-  );
-  expect(headers).toEqual({
-    host: 'staging.example.com',
+test("the request names the site's origin where the browser named the proxy's", () => {
+  const site = new URL('https://staging.example.com/');
+  expect(
+    originHeadersForSite(
+      { origin: PROXY, referer: `${PROXY}/cart?x=1`, cookie: 'sid=1' },
+      site,
+      PROXY,
+    ),
+  ).toEqual({
     origin: 'https://staging.example.com',
     referer: 'https://staging.example.com/cart?x=1',
-    cookie: 'sid=1',
-    'x-forwarded-host': '127.0.0.1:8081',
-    'x-forwarded-proto': 'http',
   });
   // A request another site started keeps its origin: the site's own check decides.
-  expect(
-    requestHeadersForSite({ origin: 'https://evil.example' }, new URL('https://s.example/'), PROXY)
-      .origin,
-  ).toBe('https://evil.example');
+  expect(originHeadersForSite({ origin: 'https://evil.example' }, site, PROXY)).toEqual({});
+  // A longer host that begins with the proxy's is another origin.
+  expect(originHeadersForSite({ referer: `${PROXY}0/x` }, site, PROXY)).toEqual({});
 });
 
 test('the answer comes back for the proxy: redirects, cookies, framing and https pins', () => {
@@ -206,6 +197,32 @@ describe('through real servers', () => {
     return { siteOrigin, origin };
   }
 
+  test('the request reaches the site as its own: its host, its origin, where the browser was', async () => {
+    const siteOrigin = await listen((request, response) => {
+      response.writeHead(200, { 'content-type': 'application/octet-stream' });
+      response.end(JSON.stringify(request.headers));
+    });
+    const proxy = createSiteProxy({ site: new URL(`${siteOrigin}/`), preview: siteOrigin });
+    const origin = await listen(proxy.handle);
+    const { text } = await get(`${origin}/cart`, {
+      origin,
+      referer: `${origin}/cart?x=1`,
+      cookie: 'sid=1',
+      'proxy-authorization': 'Basic eDp5',
+      te: 'trailers',
+    });
+    expect(JSON.parse(text)).not.toHaveProperty('proxy-authorization');
+    expect(JSON.parse(text)).not.toHaveProperty('te');
+    expect(JSON.parse(text)).toMatchObject({
+      host: new URL(siteOrigin).host,
+      origin: siteOrigin,
+      referer: `${siteOrigin}/cart?x=1`,
+      cookie: 'sid=1',
+      'x-forwarded-host': new URL(origin).host,
+      'x-forwarded-proto': 'http',
+    });
+  });
+
   test('a compressed page is read, its addresses carried over; other files pass as they are', async () => {
     const { siteOrigin, origin } = await start();
     expect((await get(`${origin}/page`)).text).toBe(
@@ -280,10 +297,16 @@ describe('through real servers', () => {
     const siteServer = http.createServer();
     servers.push(siteServer);
     const siteSockets: import('node:stream').Duplex[] = [];
+    const siteSocketEnded = new Promise((resolve) => {
+      siteServer.on('upgrade', (_, socket: import('node:stream').Duplex) => {
+        siteSockets.push(socket);
+        socket.on('end', resolve);
+        socket.on('close', resolve);
+      });
+    });
     siteServer.on('upgrade', (request, socket) => {
-      siteSockets.push(socket);
       socket.write(
-        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: test\r\nConnection: Upgrade\r\n\r\n' +
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n' +
           `host ${request.headers.host} `,
       );
       socket.on('data', (data: Buffer) => socket.write(`echo ${data.toString()}`));
@@ -295,7 +318,7 @@ describe('through real servers', () => {
     servers[servers.length - 1]?.on('upgrade', proxy.upgrade);
     const heard = await new Promise<string>((resolve, reject) => {
       const request = http.request(`${origin}/live`, {
-        headers: { connection: 'Upgrade', upgrade: 'test' },
+        headers: { connection: 'Upgrade', upgrade: 'websocket' },
       });
       request.on('upgrade', (_, socket, head: Buffer) => {
         let text = head.toString();
@@ -313,8 +336,8 @@ describe('through real servers', () => {
     });
     expect(heard).toBe(`host ${new URL(siteOrigin).host} echo ping`);
     // The client has gone: the proxy ends its connection to the site.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(siteSockets.map((socket) => socket.readableEnded)).toEqual([true]);
+    await siteSocketEnded;
+    expect(siteSockets).toHaveLength(1);
     siteSockets.forEach((socket) => socket.destroy());
   });
 
