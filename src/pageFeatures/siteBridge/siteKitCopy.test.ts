@@ -43,8 +43,14 @@ const SETTINGS: [string, ts.CompilerOptions][] = [
     { module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler },
   ],
   [
+    // Deprecated since TypeScript 6, and still the setting of many sites (it knows no self-import).
     'the older resolution of many sites (node10)',
-    { module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Node10 },
+    {
+      module: ts.ModuleKind.ESNext,
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- the sites' setting, on purpose
+      moduleResolution: ts.ModuleResolutionKind.Node10,
+      ignoreDeprecations: '6.0',
+    },
   ],
   [
     "Node's own resolution",
