@@ -113,65 +113,49 @@ for (const [suffix, size] of /** @type {[string, number][]} */ ([
 
 // Tab bar icons (src/browser/tabs/tabIcons.ts): white, tinted by the bar; each shape spans
 // [-1, 1] in unit space and is drawn at 20/24 of the canvas, as the home icon.
-/** @type {Record<string, Field>} */
+/** @param {number} cx @param {number} cy @param {number} r */
+const dot = (cx, cy, r) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}"/>`;
+/** A stroke of width 2r with round ends. @param {number[]} ends x1, y1, x2, y2 @param {number} r */
+const bar = ([x1, y1, x2, y2], r) =>
+  `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${WHITE}" stroke-width="${2 * r}" stroke-linecap="round"/>`;
+/** @param {number[]} box x0, y0, x1, y1 @param {number} r the corners' radius */
+const block = ([x0, y0, x1, y1], r) =>
+  `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" rx="${r}" fill="${WHITE}"/>`;
+/** @param {number[]} points x, y, x, y, … */
+const shape = (points) => `<polygon points="${points.join(' ')}" fill="${WHITE}"/>`;
+
+/** @type {Record<string, string>} */
 const TAB_SHAPES = {
   home: HOUSE,
-  search: union(ring(-0.2, -0.2, 0.68, 0.44), capsule(0.3, 0.3, 0.84, 0.84, 0.14)),
-  cart: union(
-    polygon([
-      [-0.68, -0.5],
-      [0.94, -0.5],
-      [0.66, 0.3],
-      [-0.42, 0.3],
-    ]),
-    capsule(-1, -0.82, -0.74, -0.82, 0.11),
-    capsule(-0.74, -0.82, -0.42, 0.3, 0.11),
-    circle(-0.36, 0.72, 0.18),
-    circle(0.52, 0.72, 0.18),
-  ),
-  person: union(circle(0, -0.46, 0.4), roundRect(-0.82, 0.16, 0.82, 0.94, 0.38)),
-  heart: union(
-    circle(-0.44, -0.34, 0.48),
-    circle(0.44, -0.34, 0.48),
-    polygon([
-      [-0.89, -0.16],
-      [0.89, -0.16],
-      [0, 0.88],
-    ]),
-  ),
-  bell: union(
-    roundRect(-0.62, -0.7, 0.62, 0.56, 0.5),
-    roundRect(-0.88, 0.38, 0.88, 0.58, 0.08),
-    circle(0, 0.76, 0.2),
-    capsule(0, -0.9, 0, -0.7, 0.12),
-  ),
-  list: union(
-    capsule(-0.8, -0.6, 0.8, -0.6, 0.12),
-    capsule(-0.8, 0, 0.8, 0, 0.12),
-    capsule(-0.8, 0.6, 0.8, 0.6, 0.12),
-  ),
-  chat: union(
-    roundRect(-0.92, -0.8, 0.92, 0.42, 0.26),
-    polygon([
-      [-0.56, 0.3],
-      [-0.08, 0.3],
-      [-0.6, 0.92],
-    ]),
-  ),
+  search:
+    `<circle cx="-0.2" cy="-0.2" r="0.56" fill="none" stroke="${WHITE}" stroke-width="0.24"/>` +
+    bar([0.3, 0.3, 0.84, 0.84], 0.14),
+  cart:
+    shape([-0.68, -0.5, 0.94, -0.5, 0.66, 0.3, -0.42, 0.3]) +
+    bar([-1, -0.82, -0.74, -0.82], 0.11) +
+    bar([-0.74, -0.82, -0.42, 0.3], 0.11) +
+    dot(-0.36, 0.72, 0.18) +
+    dot(0.52, 0.72, 0.18),
+  person: dot(0, -0.46, 0.4) + block([-0.82, 0.16, 0.82, 0.94], 0.38),
+  heart:
+    dot(-0.44, -0.34, 0.48) + dot(0.44, -0.34, 0.48) + shape([-0.89, -0.16, 0.89, -0.16, 0, 0.88]),
+  bell:
+    block([-0.62, -0.7, 0.62, 0.56], 0.5) +
+    block([-0.88, 0.38, 0.88, 0.58], 0.08) +
+    dot(0, 0.76, 0.2) +
+    bar([0, -0.9, 0, -0.7], 0.12),
+  list: [-0.6, 0, 0.6].map((y) => bar([-0.8, y, 0.8, y], 0.12)).join(''),
+  chat: block([-0.92, -0.8, 0.92, 0.42], 0.26) + shape([-0.56, 0.3, -0.08, 0.3, -0.6, 0.92]),
 };
-for (const [name, shape] of Object.entries(TAB_SHAPES)) {
+for (const [name, tabShape] of Object.entries(TAB_SHAPES)) {
   for (const [suffix, size] of /** @type {[string, number][]} */ ([
     ['', 24],
     ['@2x', 48],
     ['@3x', 72],
   ])) {
-    save(
+    await save(
       `assets/images/tabs/${name}${suffix}.png`,
-      fill(
-        canvas(size, size, CLEAR),
-        WHITE,
-        cover(place(shape, size / 2, size / 2, (size * 20) / 24 / 2)),
-      ),
+      svg({ size, shape: tabShape, scale: (size * 20) / 24 / 2, centre: size / 2 }),
     );
   }
 }
