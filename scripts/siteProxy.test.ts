@@ -13,6 +13,7 @@ import {
   responseHeadersForProxy,
   routeOf,
 } from './siteProxy.mjs';
+import { parseArguments } from './previewSite.mjs';
 
 const PROXY = 'http://127.0.0.1:8081';
 
@@ -369,11 +370,20 @@ test.each([
   [['http://user:pw@localhost:3000'], 'no user name or password'],
   [['http://localhost:3000', '--port', 'x'], '--port takes a port number'],
   [['http://localhost:3000', 'http://other'], 'unknown argument'],
-])('npm run web:site -- %j stops at once: %s', (args, message) => {
-  const run = spawnSync(process.execPath, [path.join(__dirname, 'previewSite.mjs'), ...args], {
-    encoding: 'utf8',
-    timeout: 20_000,
-  });
-  expect([run.status, run.stderr]).toEqual([2, expect.stringContaining(message)]);
+])('npm run web:site -- %j is refused: %s', (args, message) => {
+  expect(() => parseArguments(args)).toThrow(message);
+});
+
+test('a refused command line stops at once with the message and the usage', () => {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'previewSite.mjs'), 'localhost:3000'],
+    {
+      encoding: 'utf8',
+      // Node's start-up alone, on a machine busy with other builds.
+      timeout: 60_000,
+    },
+  );
+  expect([run.status, run.stderr]).toEqual([2, expect.stringContaining('has no scheme')]);
   expect(run.stderr).toContain('usage: npm run web:site --');
 });
