@@ -39,16 +39,7 @@ export class AppSession {
    * long as the process, and every browser screen's web view shares it.
    */
   siteBridge(platform: Platform): SiteBridge {
-    this.bridge ??= createSiteBridge({
-      messaging: platform.messaging,
-      notifications: platform.localNotifications,
-      authSession: platform.authSession,
-      storeReview: platform.storeReview,
-      appInfo: platform.appInfo,
-      locale: platform.locale,
-      appName: brand.name,
-      now: Date.now,
-    });
+    this.bridge ??= createSiteBridge({ platform, appName: brand.name, now: Date.now });
     return this.bridge;
   }
 

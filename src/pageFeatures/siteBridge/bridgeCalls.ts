@@ -1,37 +1,81 @@
-import { parseUrl } from '../../lib/url';
-// The calls a page of the site may make, as its page script sends them, and the answers. Nothing
-// from the page is trusted: every field is checked here before any rule sees it.
+// The calls a page of the site may make: one entry each, from which the page's `window.Quorvane`,
+// the dispatch, the bridge's version and the site kit's check are made. Nothing from the page is
+// trusted: every argument is read by its rule before the handler sees it. docs/architecture.md
+// has the recipe for a new call.
 
 import { BridgeError } from './bridgeErrors';
+import { EVENTS } from './bridgeEvents';
+import { type CallEntry, absoluteAddress, callEntry, invalid, topicName } from './callEntry';
+import { getAppInfo, requestReview, signInWithBrowser } from './calls/appCalls';
+import {
+  getNotificationPermission,
+  openNotificationSettings,
+  requestNotificationPermission,
+} from './calls/permissionCalls';
+import { getPushToken, subscribeToTopic, unsubscribeFromTopic } from './calls/pushCalls';
+
+export const CALLS = {
+  getPushToken: callEntry({ since: 1, args: [], limit: null, run: getPushToken }),
+  getNotificationPermission: callEntry({
+    since: 1,
+    args: [],
+    limit: null,
+    run: getNotificationPermission,
+  }),
+  requestNotificationPermission: callEntry({
+    since: 1,
+    args: [],
+    limit: 'prompts',
+    run: requestNotificationPermission,
+  }),
+  openNotificationSettings: callEntry({
+    since: 1,
+    args: [],
+    limit: 'settings',
+    run: openNotificationSettings,
+  }),
+  subscribeToTopic: callEntry({
+    since: 1,
+    args: [topicName],
+    limit: 'topics',
+    run: subscribeToTopic,
+  }),
+  unsubscribeFromTopic: callEntry({
+    since: 1,
+    args: [topicName],
+    limit: 'topics',
+    run: unsubscribeFromTopic,
+  }),
+  getAppInfo: callEntry({ since: 1, args: [], limit: null, run: getAppInfo }),
+  signInWithBrowser: callEntry({
+    since: 1,
+    args: [absoluteAddress],
+    limit: 'signIns',
+    run: signInWithBrowser,
+  }),
+  requestReview: callEntry({ since: 2, args: [], limit: 'reviews', run: requestReview }),
+} satisfies Record<string, CallEntry<unknown[]>>;
+
+export type CallName = keyof typeof CALLS;
+
+export const CALL_NAMES = Object.keys(CALLS) as readonly CallName[];
 
 /**
- * The bridge's version as pages read it (`Quorvane.version`): one more for each new call,
- * argument, event or error name, so that a page can tell what this app has. The site kit
- * (site-kit/) describes the same version.
+ * The bridge's version as pages read it (`Quorvane.version`): the newest `since` of a call or an
+ * event. A new call, argument, event or error name takes the next one, so that a page can tell
+ * what this app has; the site kit (site-kit/) describes the same version.
  */
-export const BRIDGE_VERSION = 2;
+export const BRIDGE_VERSION = Math.max(
+  ...Object.values(CALLS).map(({ since }) => since),
+  ...Object.values(EVENTS).map(({ since }) => since),
+);
 
-export const CALL_NAMES = [
-  'getPushToken',
-  'getNotificationPermission',
-  'requestNotificationPermission',
-  'openNotificationSettings',
-  'subscribeToTopic',
-  'unsubscribeFromTopic',
-  'getAppInfo',
-  'signInWithBrowser',
-  'requestReview',
-] as const;
-
-export type CallName = (typeof CALL_NAMES)[number];
-
-export type BridgeCall =
-  | {
-      id: number;
-      name: Exclude<CallName, 'subscribeToTopic' | 'unsubscribeFromTopic' | 'signInWithBrowser'>;
-    }
-  | { id: number; name: 'subscribeToTopic' | 'unsubscribeFromTopic'; topic: string }
-  | { id: number; name: 'signInWithBrowser'; url: string };
+/** A call read from a page's message, its arguments through their rules. */
+export interface BridgeCall {
+  id: number;
+  name: CallName;
+  args: unknown[];
+}
 
 /** A call the page cannot be answered for (no usable id), or one refused with a named error. */
 export type ParsedCall =
@@ -39,47 +83,25 @@ export type ParsedCall =
   | { ok: false; id: number; name: string; error: BridgeError }
   | null;
 
-/** FCM's topic names (the Android SDK refuses any other with "Invalid topic name"). */
-const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
-
-/** Longer addresses are not sign-in pages a site would send; browsers cap near 2 MB, Play 2 KB. */
-const MAX_ADDRESS_LENGTH = 8 * 1024;
 const MAX_NAME_LENGTH = 64;
-
-const WITHOUT_ARGUMENTS = new Set<CallName>([
-  'getPushToken',
-  'getNotificationPermission',
-  'requestNotificationPermission',
-  'openNotificationSettings',
-  'getAppInfo',
-  'requestReview',
-]);
 
 const isCallName = (name: string): name is CallName =>
   (CALL_NAMES as readonly string[]).includes(name);
 
-const isAbsoluteAddress = (text: string): boolean => parseUrl(text) !== null;
+const COUNTED = ['no arguments', 'one argument'];
 
-const invalid = (message: string) => new BridgeError('InvalidArgument', message);
+function readArguments(name: CallName, args: readonly unknown[]): unknown[] {
+  const rules = CALLS[name].args;
+  if (args.length !== rules.length) {
+    throw invalid(`${name} takes ${COUNTED[rules.length] ?? `${rules.length} arguments`}`);
+  }
+  return rules.map((rule, at) => rule.read(args[at]));
+}
 
-function toCall(id: number, name: CallName, args: readonly unknown[]): BridgeCall {
-  if (WITHOUT_ARGUMENTS.has(name)) {
-    if (args.length !== 0) throw invalid(`${name} takes no arguments`);
-    return { id, name } as BridgeCall;
-  }
-  if (args.length !== 1) throw invalid(`${name} takes one argument`);
-  const [value] = args;
-  if (name === 'signInWithBrowser') {
-    if (typeof value !== 'string' || value.length > MAX_ADDRESS_LENGTH) {
-      throw invalid('the address must be a text of at most 8192 characters');
-    }
-    if (!isAbsoluteAddress(value)) throw invalid('the address does not parse');
-    return { id, name, url: value };
-  }
-  if (typeof value !== 'string' || !TOPIC_NAME.test(value)) {
-    throw invalid('a topic name is 1 to 900 of the characters a-z A-Z 0-9 - _ . ~ %');
-  }
-  return { id, name: name as 'subscribeToTopic' | 'unsubscribeFromTopic', topic: value };
+/** The call as the log shows it: its name and the arguments its rules show (never an address). */
+export function describeCall({ name, args }: BridgeCall): string {
+  const rules = CALLS[name].args;
+  return [name, ...args.filter((_, at) => rules[at].logged)].join(' ');
 }
 
 /**
@@ -97,7 +119,7 @@ export function parseCall(fields: Readonly<Record<string, unknown>>): ParsedCall
     return { ok: false, id, name, error: invalid('the arguments must be an array') };
   }
   try {
-    return { ok: true, call: toCall(id, call, args) };
+    return { ok: true, call: { id, name: call, args: readArguments(call, args) } };
   } catch (error) {
     return { ok: false, id, name, error: error as BridgeError };
   }

@@ -33,3 +33,8 @@ export class BridgeError extends Error {
     super(message);
   }
 }
+
+/** Refuses the call with a named error. */
+export function fail(name: BridgeErrorName, message: string): never {
+  throw new BridgeError(name, message);
+}

@@ -5,7 +5,8 @@
 import { onOriginExpression } from '../../platform/webView/documentStartScript';
 import { PAGE_MESSAGE_SOURCE } from '../../platform/webView/pageMessage';
 import { BRIDGE_VERSION, CALL_NAMES } from './bridgeCalls';
-import { type BridgeAnswer, type BridgeEvent, EVENT_TYPES } from './siteBridge';
+import { EVENT_TYPES, type BridgeEvent } from './bridgeEvents';
+import type { BridgeAnswer } from './siteBridge';
 
 /** Marks the bridge's calls among the messages of the app's page scripts. */
 export const BRIDGE_KIND = 'bridgeCall';

@@ -1,31 +1,25 @@
 import { createSite } from '../../lib/site';
-import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
 import { captureLog } from '../../platform/testing/captureLog';
-import { FAKE_APP_INFO, fakeAppInfo } from '../../platform/testing/fakeAppInfo';
-import { FakeMessaging } from '../../platform/testing/fakeMessaging';
-import { FakeNotifications } from '../../platform/testing/fakeNotifications';
-import { createFakeStoreReview } from '../../platform/testing/fakeStoreReview';
-import { LIMITS, TOPIC_TIMEOUT_MS, createSiteBridge } from './siteBridge';
+import { FAKE_APP_INFO } from '../../platform/testing/fakeAppInfo';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { LIMITS } from './bridgeLimits';
+import { TOPIC_TIMEOUT_MS } from './calls/pushCalls';
+import { createSiteBridge } from './siteBridge';
 
 const SITE = 'https://www.quorvane.com';
 const site = createSite(`${SITE}/`, []);
 
-function setUp(messaging = new FakeMessaging()) {
+type Fakes = ReturnType<typeof createFakePlatform>['fakes'];
+
+/** A bridge on the fake platform; `prepare` changes the fakes before the bridge is made. */
+function setUp(prepare: (fakes: Fakes) => void = () => undefined) {
   const lines = captureLog();
   let time = 0;
-  const notifications = new FakeNotifications();
-  const auth = createFakeAuthSession();
-  const storeReview = createFakeStoreReview();
-  const bridge = createSiteBridge({
-    messaging,
-    notifications,
-    authSession: auth.session,
-    storeReview,
-    appInfo: fakeAppInfo,
-    locale: { languages: () => ['th'], languageTag: () => 'th-TH' },
-    appName: 'Quorvane',
-    now: () => time,
-  });
+  const { platform, fakes, authTab: auth } = createFakePlatform();
+  fakes.locale.languageTag.mockReturnValue('th-TH');
+  prepare(fakes);
+  const { messaging, localNotifications: notifications, storeReview } = fakes;
+  const bridge = createSiteBridge({ platform, appName: 'Quorvane', now: () => time });
   let id = 0;
   const call = (name: unknown, ...args: unknown[]) => {
     id += 1;
@@ -298,11 +292,11 @@ describe('every refusal is named', () => {
   });
 
   test('a messaging client that cannot listen (no Firebase app): no events, the calls still answered', async () => {
-    const messaging = new FakeMessaging();
-    jest.spyOn(messaging, 'onMessage').mockImplementation(() => {
-      throw new Error("No Firebase App '[DEFAULT]' has been created");
-    });
-    const { call, lines } = setUp(messaging);
+    const { call, lines } = setUp(({ messaging }) =>
+      jest.spyOn(messaging, 'onMessage').mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      }),
+    );
     expect(lines).toEqual([
       "error site bridge listeners: No Firebase App '[DEFAULT]' has been created",
     ]);

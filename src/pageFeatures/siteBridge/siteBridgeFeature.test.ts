@@ -3,11 +3,7 @@
  */
 import type { Site } from '../../lib/site';
 import { captureLog } from '../../platform/testing/captureLog';
-import { fakeAppInfo } from '../../platform/testing/fakeAppInfo';
-import { createFakeAuthSession } from '../../platform/testing/fakeAuthSession';
-import { FakeMessaging } from '../../platform/testing/fakeMessaging';
-import { FakeNotifications } from '../../platform/testing/fakeNotifications';
-import { createFakeStoreReview } from '../../platform/testing/fakeStoreReview';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { openPage } from '../../platform/testing/pageWindow';
 import type { PageMessage } from '../../platform/webView/types';
 import { createSiteBridge } from './siteBridge';
@@ -21,21 +17,9 @@ type PageBridge = Record<string, (...args: unknown[]) => Promise<unknown>> & {
 };
 
 function createBridge() {
-  const messaging = new FakeMessaging();
-  const notifications = new FakeNotifications();
-  const auth = createFakeAuthSession();
-  const storeReview = createFakeStoreReview();
-  const bridge = createSiteBridge({
-    messaging,
-    notifications,
-    authSession: auth.session,
-    storeReview,
-    appInfo: fakeAppInfo,
-    locale: { languages: () => ['th'], languageTag: () => 'th-TH' },
-    appName: 'Quorvane',
-    now: () => 0,
-  });
-  return { bridge, messaging, notifications, auth };
+  const { platform, fakes, authTab: auth } = createFakePlatform();
+  const bridge = createSiteBridge({ platform, appName: 'Quorvane', now: () => 0 });
+  return { bridge, messaging: fakes.messaging, notifications: fakes.localNotifications, auth };
 }
 
 /**

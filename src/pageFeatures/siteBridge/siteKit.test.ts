@@ -19,10 +19,11 @@ import {
 } from '../../../site-kit/index.js';
 import type { NotificationPermissionState } from '../../platform/localNotifications/types';
 import { openPage } from '../../platform/testing/pageWindow';
-import { BRIDGE_VERSION, CALL_NAMES, type CallName, parseCall } from './bridgeCalls';
+import { BRIDGE_VERSION, CALLS, CALL_NAMES, type CallName, parseCall } from './bridgeCalls';
 import { type BridgeErrorName, ERROR_NAMES } from './bridgeErrors';
+import { type BridgeEvent, EVENT_TYPES } from './bridgeEvents';
 import { answerScript, bridgeScript, eventScript } from './bridgeScript';
-import { type BridgeEvent, EVENT_TYPES, type SiteAppInfo } from './siteBridge';
+import type { SiteAppInfo } from './calls/appCalls';
 
 // Expo's URL, which the app's checks use, needs these; jest's DOM lacks them.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -83,12 +84,6 @@ function declared() {
   };
 }
 
-/** A value each parameter accepts, by its name in the declaration file. */
-const SAMPLE_ARGUMENTS: Record<string, string> = {
-  topic: 'news',
-  url: 'https://www.quorvane.com/login',
-};
-
 /** An event of each type, as the app sends them: the type check keeps the list complete. */
 const SAMPLE_EVENTS: { [K in BridgeEvent['type']]: Extract<BridgeEvent, { type: K }> } = {
   message: { type: 'message', title: 'T', body: null, data: { url: '/x' } },
@@ -128,7 +123,10 @@ describe('the declaration file describes the bridge the page gets', () => {
     );
     for (const { name, parameters } of kit.calls) {
       const call = bridge[name] as (...args: unknown[]) => Promise<unknown>;
-      const args = parameters.map((parameter) => SAMPLE_ARGUMENTS[parameter]);
+      // The samples of the call's own rules, as many as the declaration has parameters.
+      const rules = CALLS[name as CallName].args;
+      expect(parameters).toHaveLength(rules.length);
+      const args = rules.map((rule) => rule.sample);
       void call(...args);
       void call(...args, 'one too many');
     }
