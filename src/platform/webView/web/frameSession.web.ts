@@ -1,74 +1,22 @@
 import { toWebAddress } from '../../../lib/webAddress';
 import { log } from '../../log';
 import { createPhoneNote } from '../../phoneScreen.web';
-import { previewTexts } from '../../previewTexts.web';
-import {
-  type PageNavigation,
-  reachableDocuments,
-  sameOriginDocument,
-  watchFrameDocument,
-} from './frameWatcher.web';
-import {
-  type FrameLoadError,
-  type Reach,
-  addressError,
-  errorPageHtml,
-  reach,
-  unseenLoadError,
-} from './frameLoad.web';
 import type { WebViewController, WebViewEvents } from '../types';
+import { createErrorPages } from './frameErrorPage.web';
+import { FrameHistory } from './frameHistory.web';
+import { type FrameLoadError, type Reach, addressError, reach } from './frameLoad.web';
+import { createFrameMedia } from './frameMedia.web';
+import { type PageNavigation, sameOriginDocument, watchFrameDocument } from './frameWatcher.web';
+import { createUnseenLoads } from './unseenLoads.web';
 
 /** Progress reported when a load starts and when the frame's document has loaded. */
 export const LOAD_STARTED_PERCENT = 10;
 export const LOADED_PERCENT = 100;
 
-/** The pages of the web view's own history: the browser's is shared with the preview itself. */
-class FrameHistory {
-  private entries: string[] = [];
-  private index = -1;
-
-  get current(): string | null {
-    return this.entries[this.index] ?? null;
-  }
-
-  push(url: string): void {
-    this.entries.splice(this.index + 1, Infinity, url);
-    this.index = this.entries.length - 1;
-  }
-
-  replaceCurrent(url: string): void {
-    if (this.index < 0) this.push(url);
-    else this.entries[this.index] = url;
-  }
-
-  canGoBack(): boolean {
-    return this.index > 0;
-  }
-
-  back(): string | null {
-    if (!this.canGoBack()) return null;
-    this.index -= 1;
-    return this.entries[this.index];
-  }
-
-  /** Keeps the current page only, as a web view does. */
-  clear(): void {
-    this.entries = this.entries.slice(this.index, this.index + 1);
-    this.index = this.entries.length - 1;
-  }
-}
-
 /** Loads a page into a frame window without adding to the browser's history. */
 export type FrameNavigator = (win: Window, url: string) => void;
 
 const replaceLocation: FrameNavigator = (win, url) => win.location.replace(url);
-
-/** The error page the frame shows for a load that failed, and the load it stands for. */
-interface ShownError {
-  page: string;
-  url: string;
-  error: FrameLoadError;
-}
 
 /** What a page can clear of the browser's caches: the origin's Cache Storage, not the HTTP cache. */
 async function clearCacheStorage(): Promise<void> {
@@ -80,7 +28,9 @@ async function clearCacheStorage(): Promise<void> {
 /**
  * One web view on an iframe: keeps its own history, reports the page events, and decides each
  * navigation a same-origin page is about to make. Every allowed navigation is carried out with
- * `location.replace`, so that the browser's back button stays the app's back action.
+ * `location.replace`, so that the browser's back button stays the app's back action. Its error
+ * pages, the loads it cannot see into, and the frame's media and full screen have files of their
+ * own beside it.
  */
 export class FrameSession {
   readonly controller: WebViewController;
@@ -90,22 +40,24 @@ export class FrameSession {
   /** True while the session itself navigates, so that its own navigation is not decided again. */
   private navigating = false;
   private title: string | null = null;
-  private fullScreen = false;
-  private shownError: ShownError | null = null;
-  /** The other sites' origins whose pages the preview has said it cannot see into. */
-  private readonly notedSites = new Set<string>();
-  /** Counts the loads, so that a late answer about an earlier one is dropped. */
-  private loads = 0;
-  /** Ends the wait of a note for the frame to come in sight. */
-  private stopWaiting: (() => void) | null = null;
+  private readonly errorPages = createErrorPages();
+  private readonly unseenLoads: ReturnType<typeof createUnseenLoads>;
+  private readonly media: ReturnType<typeof createFrameMedia>;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly events: () => WebViewEvents,
     private readonly navigator: FrameNavigator = replaceLocation,
-    private readonly reachAgain: (url: string) => Promise<Reach> = reach,
-    private readonly showNote: (text: string) => void = createPhoneNote(frame.ownerDocument),
+    reachAgain: (url: string) => Promise<Reach> = reach,
+    showNote: (text: string) => void = createPhoneNote(frame.ownerDocument),
   ) {
+    this.unseenLoads = createUnseenLoads({
+      frame,
+      reachAgain,
+      showNote,
+      showError: (url, error) => this.showError(url, error),
+    });
+    this.media = createFrameMedia(frame, events);
     this.controller = {
       canGoBack: async () => this.history.canGoBack(),
       goBack: () => {
@@ -119,12 +71,11 @@ export class FrameSession {
       },
       // The browser's own Safe Browsing cannot be started or asked about from a page.
       startSafeBrowsing: async () => false,
-      pauseMedia: () => this.pauseMedia(),
-      exitFullScreen: () => this.exitFullScreen(),
+      pauseMedia: () => this.media.pauseMedia(),
+      exitFullScreen: () => this.media.exitFullScreen(),
       clearCache: clearCacheStorage,
       clearHistory: async () => this.history.clear(),
     };
-    frame.ownerDocument.addEventListener('fullscreenchange', this.onFullScreenChange);
   }
 
   /** The initial request: the frame was created on it, unless it cannot load it at all. */
@@ -138,9 +89,9 @@ export class FrameSession {
   }
 
   dispose(): void {
-    this.frame.ownerDocument.removeEventListener('fullscreenchange', this.onFullScreenChange);
-    this.forgetError();
-    this.stopWaiting?.();
+    this.media.dispose();
+    this.errorPages.forget();
+    this.unseenLoads.dispose();
   }
 
   /** The frame's document has loaded (for a cross-origin page, only that much is known). */
@@ -148,8 +99,8 @@ export class FrameSession {
     const win = this.frame.contentWindow;
     const doc = sameOriginDocument(win);
     const seen = doc ? doc.location.href : null;
-    const shown = this.shownError;
-    if (shown && seen === shown.page) {
+    const shown = this.errorPages.shownAt(seen);
+    if (shown) {
       this.pending = null;
       this.finishLoad(shown.url, doc);
       // As on the phone, the load end comes first, then the failure.
@@ -170,7 +121,7 @@ export class FrameSession {
     this.finishLoad(url, doc);
     if (win && doc) watchFrameDocument(win, this.intercept);
     else if (url !== null)
-      this.explainUnseenLoad(url).catch((error: unknown) => log('error frame load: ', error));
+      this.unseenLoads.explain(url).catch((error: unknown) => log('error frame load: ', error));
   }
 
   private finishLoad(url: string | null, doc: Document | null): void {
@@ -180,70 +131,11 @@ export class FrameSession {
     this.reportTitle(doc?.title || null);
   }
 
-  /**
-   * The frame loaded a document out of reach: another origin's page, or the browser's own error
-   * page, which says nothing of why. Asked again, the server tells them apart where it can, and
-   * the frame then shows an error page that does.
-   */
-  private async explainUnseenLoad(url: string): Promise<void> {
-    const { protocol, origin } = new URL(url);
-    // Only a load over the network can be made again.
-    if (protocol !== 'http:' && protocol !== 'https:') return;
-    const load = this.loads;
-    const reached = await this.reachAgain(url);
-    if (load !== this.loads) return;
-    const error = unseenLoadError(reached, globalThis.navigator.onLine);
-    if (error) this.showError(url, error);
-    else if (reached === 'elsewhere' && !this.notedSites.has(origin)) {
-      // Shown or refused, the browser does not say; its grey page is a refusal. Once a site.
-      this.notedSites.add(origin);
-      this.noteWhenSeen(previewTexts.anotherSite);
-    }
-  }
-
-  /**
-   * Shows a note about the page once the user sees it: a frame hidden from the user (beneath the
-   * splash, which marks what it covers aria-hidden) waits until it is no longer.
-   */
-  private noteWhenSeen(text: string): void {
-    const hidden = () => this.frame.closest('[aria-hidden="true"]') !== null;
-    this.stopWaiting?.();
-    if (!hidden()) {
-      this.showNote(text);
-      return;
-    }
-    const doc = this.frame.ownerDocument;
-    const observer = new (doc.defaultView ?? globalThis).MutationObserver(() => {
-      if (hidden()) return;
-      this.stopWaiting?.();
-      this.showNote(text);
-    });
-    observer.observe(doc.documentElement, {
-      attributes: true,
-      attributeFilter: ['aria-hidden'],
-      subtree: true,
-    });
-    this.stopWaiting = () => {
-      observer.disconnect();
-      this.stopWaiting = null;
-    };
-  }
-
   /** The load of `url` failed: the frame shows why, in place of the page. */
   private showError(url: string, error: FrameLoadError): void {
     const win = this.frame.contentWindow;
     if (!win) return;
-    this.forgetError();
-    const html = new Blob([errorPageHtml(url, error)], { type: 'text/html' });
-    // A page of the preview's own origin that needs no network: it shows offline too.
-    const page = URL.createObjectURL(html);
-    this.shownError = { page, url, error };
-    this.navigate(win, page);
-  }
-
-  private forgetError(): void {
-    if (this.shownError) URL.revokeObjectURL(this.shownError.page);
-    this.shownError = null;
+    this.navigate(win, this.errorPages.make(url, error));
   }
 
   private readonly intercept = (navigation: PageNavigation): boolean => {
@@ -293,7 +185,7 @@ export class FrameSession {
   }
 
   private announce(url: string, isReload: boolean): void {
-    this.loads += 1;
+    this.unseenLoads.loadStarted();
     const events = this.events();
     const address = toWebAddress(url);
     events.onLoadStart(address);
@@ -306,30 +198,4 @@ export class FrameSession {
     this.title = title;
     this.events().onTitleChanged(title);
   }
-
-  private pauseMedia(): void {
-    for (const doc of reachableDocuments(this.frame.contentWindow)) {
-      doc.querySelectorAll('audio, video').forEach((element) => {
-        const media = element as HTMLMediaElement;
-        if (!media.paused) media.pause();
-      });
-    }
-  }
-
-  private exitFullScreen(): boolean {
-    const doc = this.frame.ownerDocument;
-    if (doc.fullscreenElement !== this.frame) return false;
-    // It fails only when full screen has already ended by then.
-    doc.exitFullscreen().catch(() => undefined);
-    return true;
-  }
-
-  // Full screen inside the frame, of any origin, makes the frame the full-screen element here.
-  private readonly onFullScreenChange = () => {
-    const fullScreen = this.frame.ownerDocument.fullscreenElement === this.frame;
-    if (fullScreen === this.fullScreen) return;
-    this.fullScreen = fullScreen;
-    if (fullScreen) this.events().onEnterFullscreen();
-    else this.events().onExitFullscreen();
-  };
 }
