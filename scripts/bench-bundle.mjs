@@ -97,12 +97,16 @@ function decodeSegment(segment) {
 
 /**
  * Bytes of minified JavaScript per source: each mapped span counts for the source it maps to.
+ * An indexed map (Metro's, with a section for each module) counts each section whole.
  *
  * @param {string} file
  */
 function bytesPerModule(file) {
-  const lines = fs.readFileSync(file, 'utf8').split('\n');
-  const { sources, mappings } = readMap(file);
+  const text = fs.readFileSync(file, 'utf8');
+  const lines = text.split('\n');
+  const map = readMap(file);
+  if (map.sections) return bytesPerSection(lines, map.sections);
+  const { sources, mappings } = map;
   /** @type {Map<string, number>} */
   const sizes = new Map();
   let source = 0;
@@ -125,13 +129,43 @@ function bytesPerModule(file) {
   return sizes;
 }
 
+/**
+ * Each section's span of the bundle, from its offset to the next one's, for its first source.
+ *
+ * @param {string[]} lines
+ * @param {{ offset: { line: number, column: number }, map: { sources: string[] } }[]} sections
+ */
+function bytesPerSection(lines, sections) {
+  const lineStarts = [0];
+  for (const line of lines) lineStarts.push(lineStarts[lineStarts.length - 1] + line.length + 1);
+  const at = (/** @type {{ line: number, column: number }} */ { line, column }) =>
+    lineStarts[line] + column;
+  const end = lineStarts[lineStarts.length - 1];
+  /** @type {Map<string, number>} */
+  const sizes = new Map();
+  sections.forEach(({ offset, map }, index) => {
+    const next = sections[index + 1];
+    const source = map.sources[0] ?? '(no source)';
+    const bytes = (next ? at(next.offset) : end) - at(offset);
+    sizes.set(source, (sizes.get(source) ?? 0) + bytes);
+  });
+  return sizes;
+}
+
 /** @param {string} source */
 const shown = (source) => source.replace(/^\//, '').replace(/^.*node_modules\//, '');
 
 const modulesWanted = Number(process.argv[process.argv.indexOf('--modules') + 1] || 0);
 
 const appJs = bundle('index.ts', 'app', false);
-const packages = importedPackages(readMap(appJs).sources);
+const appMap = readMap(appJs);
+const packages = importedPackages(
+  appMap.sections
+    ? appMap.sections.flatMap(
+        (/** @type {{ map: { sources: string[] } }} */ { map }) => map.sources,
+      )
+    : appMap.sources,
+);
 const floorEntry = path.join(root, `.bundle-floor-${process.pid}.js`);
 fs.writeFileSync(
   floorEntry,
