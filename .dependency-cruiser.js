@@ -107,9 +107,9 @@ module.exports = {
       name: 'native-not-to-web',
       comment:
         'Metro picks a .web file by itself for the web preview; naming one from shared or native ' +
-        'code would put preview code into the Android bundle.',
+        'code would put preview code into the Android bundle. Test fakes never reach a bundle.',
       severity: 'error',
-      from: { pathNot: WEB_ONLY },
+      from: { pathNot: [WEB_ONLY, TESTS] },
       to: { path: WEB_ONLY },
     },
     {

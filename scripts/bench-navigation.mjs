@@ -103,9 +103,12 @@ const mix = Array.from({ length: SAMPLES }, () => ({
 }));
 
 const host = {
-  launcher: { openExternal: async () => true },
+  launcher: {
+    openExternal: async () => /** @type {const} */ ('started'),
+    readIntent: async () => null,
+  },
   webViewController: () => null,
-  loadUrl: () => {},
+  loadFallback: () => {},
   setProgress: () => {},
   rerender: () => {},
 };

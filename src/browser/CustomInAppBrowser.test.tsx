@@ -106,7 +106,8 @@ describe('page', () => {
   test('creation stores the controller and asks for safe browsing', () => {
     const { create, session } = renderBrowser();
     const controller = create();
-    expect(session.browser.webViewController()).toBe(controller);
+    // The app's own controller over it: the same web view.
+    expect(session.browser.webViewController()?.canGoBack).toBe(controller.canGoBack);
     expect(controller.startSafeBrowsing).toHaveBeenCalledTimes(1);
   });
 });
@@ -309,7 +310,8 @@ describe('a lost renderer', () => {
       expect(fakes.orientation.setPreferredOrientations).toHaveBeenLastCalledWith(ALL_ORIENTATIONS);
 
       const fresh = create(false);
-      expect(session.browser.webViewController()).toBe(fresh);
+      // The app's own controller over it: the same web view.
+      expect(session.browser.webViewController()?.canGoBack).toBe(fresh.canGoBack);
       await act(async () => fakes.backAction.press());
       expect(fresh.canGoBack).toHaveBeenCalled();
       expect(dead.canGoBack).not.toHaveBeenCalled();

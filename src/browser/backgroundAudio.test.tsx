@@ -11,7 +11,13 @@ function browserWith(controller?: ReturnType<typeof createFakeController>) {
   const browser = new BrowserSession(createFakeLauncher());
   if (controller)
     browser.attach(
-      { webViewController: controller, loadUrl() {}, setProgress() {}, rerender() {} },
+      {
+        webViewController: controller,
+        taps: { startChain() {}, endChain() {} },
+        loadUrl() {},
+        setProgress() {},
+        rerender() {},
+      },
       '',
     );
   return browser;

@@ -15,8 +15,10 @@ import {
   decideNavigation,
   handleClick,
 } from './navigationPolicy';
+import { BROWSER_ONLY_SCHEMES } from './otherApps';
 import { TAP_CHAIN_MS, createTapRule } from './tapRule';
 import { toWebAddressOrNull } from '../lib/webAddress';
+import type { LaunchOutcome } from '../platform/launcher/types';
 import type { NavigationRequest } from '../platform/webView/types';
 
 jest.mock('react-native-webview', () => ({
@@ -32,12 +34,15 @@ type FakeController = ReturnType<typeof createFakeController>;
 /** Lets started work (launches, the clean-up) run; jest fails the test on an unhandled rejection. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp({ answer = true, controller = null as FakeController | null } = {}) {
+function setUp({
+  answer,
+  controller = null,
+}: { answer?: LaunchOutcome; controller?: FakeController | null } = {}) {
   const launcher = createFakeLauncher(answer);
   const host = {
     launcher,
     webViewController: () => controller,
-    loadUrl: jest.fn(),
+    loadFallback: jest.fn(),
     setProgress: jest.fn(),
     rerender: jest.fn(),
   } satisfies BrowserStateHost;
@@ -126,7 +131,7 @@ describe('decideNavigation', () => {
 
   test('an address that no app takes is still cancelled, and the spinner goes', async () => {
     captureLog();
-    const { host, launcher } = setUp({ answer: false });
+    const { host, launcher } = setUp({ answer: 'noApp' });
 
     expect(decide(host, 'tel:+6621234567', true)).toBe('cancel');
     await settle();
@@ -169,23 +174,23 @@ describe('decideNavigation', () => {
       [
         'no app takes it: its http(s) fallback opens in the web view',
         withFallback,
-        false,
+        'noApp',
         ['https://example.com/app?ref=qr'],
       ],
-      ['an app takes it: nothing more', withFallback, true, []],
+      ['an app takes it: nothing more', withFallback, 'started', []],
       [
         'on the messenger path too',
         `intent://line.me/R/#Intent;scheme=https;${fallback};end`,
-        false,
+        'noApp',
         ['https://example.com/app?ref=qr'],
       ],
       [
         'a javascript: fallback is never loaded',
         'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=javascript%3Aalert(1);end',
-        false,
+        'noApp',
         [],
       ],
-      ['without a fallback: nothing more', 'intent://scan/#Intent;scheme=zxing;end', false, []],
+      ['without a fallback: nothing more', 'intent://scan/#Intent;scheme=zxing;end', 'noApp', []],
     ] as const)('%s', async (_, text, answer, loaded) => {
       const lines = captureLog();
       const { host } = setUp({ answer });
@@ -194,7 +199,7 @@ describe('decideNavigation', () => {
       await settle();
 
       // The browser's route loads it, or holds it when no web view exists yet.
-      expect(host.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
+      expect(host.loadFallback.mock.calls).toEqual(loaded.map((url) => [url]));
       expect(lines.filter((line) => line.startsWith('intent fallback: '))).toEqual(
         loaded.map((url) => `intent fallback: ${url}`),
       );
@@ -216,6 +221,7 @@ describe('decideNavigation', () => {
   });
 
   test('never throws and always answers allow or cancel, cancelling exactly what it hands over', async () => {
+    const OUTCOMES: LaunchOutcome[] = ['started', 'noApp', 'refused', 'malformed'];
     const lines = captureLog();
     const random = seededRandom(0x5eed);
     const failures: unknown[] = [];
@@ -223,14 +229,19 @@ describe('decideNavigation', () => {
       const text = generateAddress(random);
       const isMainFrame = random.chance(0.8);
       const hasGesture = random.chance(0.5);
-      const { host, launcher } = setUp({ answer: random.chance(0.5) });
+      const { host, launcher } = setUp({ answer: random.pick(OUTCOMES) });
       const linesBefore = lines.length;
       try {
         const decision = decide(host, text, isMainFrame, hasGesture);
-        const handedOver = launcher.opened.length;
         const written = lines.length - linesBefore;
-        // A frame without a tap hands nothing over; a cancel is then a refused launch.
-        const mayLaunch = isMainFrame || hasGesture;
+        // Started, the launch reads an intent first; what it opens after that is its own.
+        await settle();
+        const handedOver = launcher.opened.length === 0 ? 0 : 1;
+        // A frame without a tap hands nothing over, nor a frame the browser's own schemes; a
+        // cancel is then a refused launch.
+        const scheme = toWebAddressOrNull(text)?.scheme ?? '';
+        const mayLaunch =
+          (isMainFrame || hasGesture) && (isMainFrame || !BROWSER_ONLY_SCHEMES.has(scheme));
         const consistent =
           decision === 'cancel'
             ? handedOver === (mayLaunch ? 1 : 0)
@@ -371,21 +382,21 @@ describe('a frame inside the page acts only on the user’s tap, as in Chrome', 
       captureLog();
       const controller = createFakeController();
       // No app takes the addresses: a fallback would load.
-      const { host, launcher } = setUp({ answer: false, controller });
+      const { host, launcher } = setUp({ answer: 'noApp', controller });
 
       expect(decide(host, text, isMainFrame, hasGesture)).toBe(decision);
       await settle();
 
       expect(launcher.opened).toEqual(launched ? [toWebAddressOrNull(text)?.text] : []);
       expect(host.setProgress).toHaveBeenCalledTimes(progress ? 1 : 0);
-      expect(host.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
+      expect(host.loadFallback.mock.calls).toEqual(loaded.map((url) => [url]));
       expect(controller.clearCache).toHaveBeenCalledTimes(cleanUp ? 1 : 0);
     },
   );
 
   test('what a frame may not do without a tap is logged', async () => {
     const lines = captureLog();
-    const { host } = setUp({ answer: false, controller: createFakeController() });
+    const { host } = setUp({ answer: 'noApp', controller: createFakeController() });
     decide(host, lineIntent, false, false);
     decide(host, 'https://ads.example/logout', false, false);
     decide(host, lineIntent, false, true);
@@ -416,7 +427,8 @@ describe('a page of another site on top acts only in a chain of navigations a ta
     ['a script redirect to market:',            OTHER, 'market://details?id=x',    false, null,                               'cancel', false, [],                        false],
     // Refused, an intent goes to its fallback page, as Chrome does.
     ['a script redirect to an intent:',         OTHER, marketIntent,               false, null,                               'cancel', false, ['https://pay.example/web'], false],
-    ['a script redirect to the LINE app',       OTHER, 'https://line.me/R/ti/p/@x', false, null,                              'cancel', false, [],                        false],
+    // Refused, a web address loads in the web view instead.
+    ['a script redirect to the LINE app',       OTHER, 'https://line.me/R/ti/p/@x', false, null,                              'allow',  false, [],                        false],
     ['a script redirect to a sign-in page',     OTHER, SIGN_IN,                    false, null,                               'allow',  false, [],                        false],
     // The user's tap, and what follows it within the chain: the bank app after "Pay" (no app
     // takes it here, so the intent's fallback loads, as after any launch).
@@ -435,7 +447,7 @@ describe('a page of another site on top acts only in a chain of navigations a ta
     ['a look-alike host',                       'https://www.quorvane.com.evil.example/', 'tel:+6621234567', false, null,     'cancel', false, [],                        false],
   ])('%s', async (_, top, text, hasGesture, tap, decision, launched, loaded, tab) => {
     captureLog();
-    const { host, launcher } = setUp({ answer: false, controller: createFakeController() });
+    const { host, launcher } = setUp({ answer: 'noApp', controller: createFakeController() });
     let clock = 100_000;
     // The sign-in rule as ./signInTab.ts answers: a provider's page, when the page may act.
     const openSignInPage = jest.fn(
@@ -452,7 +464,7 @@ describe('a page of another site on top acts only in a chain of navigations a ta
     expect(decide(host, text, true, hasGesture, rules, top)).toBe(decision);
     await settle();
     expect(launcher.opened).toEqual(launched ? [toWebAddressOrNull(text)?.text] : []);
-    expect(host.loadUrl.mock.calls).toEqual(loaded.map((url) => [url]));
+    expect(host.loadFallback.mock.calls).toEqual(loaded.map((url) => [url]));
     expect(openSignInPage.mock.results.some((result) => result.value === true)).toBe(tab);
   });
 
@@ -471,7 +483,7 @@ describe('a page of another site on top acts only in a chain of navigations a ta
 
 describe('through the Android web view adapter, whose patched library reports frame and tap', () => {
   function renderWithPolicy() {
-    const { host, launcher } = setUp({ answer: false, controller: createFakeController() });
+    const { host, launcher } = setUp({ answer: 'noApp', controller: createFakeController() });
     render(
       createElement(NativeWebView, {
         initialUrl: 'https://example.com/',

@@ -1,7 +1,13 @@
-import { parseIntentAddress } from '../platform/launcher/intentAddress';
-import type { ExternalLauncher } from '../platform/launcher/types';
 import { log } from '../platform/log';
+import {
+  BROWSER_ONLY_SCHEMES,
+  type HandOverHost,
+  type HandOverSource,
+  fallBackAfterRefusal,
+  handToOtherApp,
+} from './otherApps';
 import type { TapRule } from './tapRule';
+import type { WebAddress } from '../lib/webAddress';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -9,12 +15,9 @@ import type {
 } from '../platform/webView/types';
 
 /** What the policy needs of the browser screen's state. */
-export interface BrowserStateHost {
-  readonly launcher: ExternalLauncher;
+export interface BrowserStateHost extends HandOverHost {
   /** The current web view's controller, read anew at each use. */
   webViewController(): WebViewController | null;
-  /** Loads the address in the current web view, or holds it until one exists. */
-  loadUrl(url: string): void;
   /** Sets `progress` and re-renders. */
   setProgress(progress: number): void;
   /** Re-renders without a change of state. */
@@ -36,6 +39,7 @@ export interface ScreenRules {
 }
 
 const EXCLUSION_MARKER = 'undefined';
+export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 const LOGOUT_MARKER = 'logout';
 /** The messengers' public short-link domains. */
 const LINE_LINK_DOMAIN = 'line.me';
@@ -60,26 +64,12 @@ function isForOtherApp(text: string): boolean {
   );
 }
 
-/**
- * Started, never waited for. An intent: address that no app takes falls back to the web page it
- * names, so the user is not left on a link that did nothing; only the top page's own: a frame's
- * fallback would replace the page around it (Chrome loads it in the frame, which the web view
- * cannot).
- */
-function launch(host: BrowserStateHost, text: string, isMainFrame: boolean): void {
+/** Started, never waited for. */
+function launch(host: BrowserStateHost, text: string, source: HandOverSource): void {
   // The executor turns a launcher that throws into a rejection, so the decision itself never throws.
-  new Promise<boolean>((resolve) => resolve(host.launcher.openExternal(text)))
-    .then((taken) => {
-      const fallback = taken ? null : parseIntentAddress(text)?.fallback;
-      if (!fallback) return;
-      if (!isMainFrame) {
-        log('frame intent fallback ignored: ', fallback);
-        return;
-      }
-      log('intent fallback: ', fallback);
-      host.loadUrl(fallback);
-    })
-    .catch((error: unknown) => log('error launch: ', error));
+  new Promise<void>((resolve) => resolve(handToOtherApp(host, text, source))).catch(
+    (error: unknown) => log('error launch: ', error),
+  );
 }
 
 /** Decides synchronously: the web view waits at most 250 ms and allows the load on a throw. */
@@ -101,13 +91,18 @@ export function decideNavigation(
   const mayAct = () =>
     request.hasGesture ||
     (request.isMainFrame && (rules === undefined || rules.taps.allowsUntapped(request)));
+  const source: HandOverSource = {
+    isMainFrame: request.isMainFrame,
+    fromSite: request.isMainFrame && (rules === undefined || rules.taps.onSitePage(request)),
+  };
   if (address !== null && !excluded) {
     // Whether the address names the LINE link domain.
     log('shouldOverrideUrlLoading contains: ', address.text.includes(LINE_LINK_DOMAIN));
     if (isForOtherApp(address.text)) {
-      if (!mayAct()) return refuseLaunch(host, request, address.text);
+      if (!mayAct()) return refuseLaunch(host, request, address);
+      if (keptToBrowser(address, source)) return 'cancel';
       host.setProgress(1.0);
-      launch(host, address.text, request.isMainFrame);
+      launch(host, address.text, source);
       return 'cancel';
     }
     if (address.text.includes(LOGOUT_MARKER)) {
@@ -122,33 +117,39 @@ export function decideNavigation(
   if (rules?.openSignInPage(request, mayAct)) return 'cancel';
 
   if (request.isMainFrame && address !== null && !KEPT_SCHEMES.has(address.scheme)) {
-    if (!mayAct()) return refuseLaunch(host, request, address.text);
-    launch(host, address.text, true);
+    if (!mayAct()) return refuseLaunch(host, request, address);
+    if (!keptToBrowser(address, source)) launch(host, address.text, source);
     return 'cancel';
   }
   return 'allow';
 }
 
+/** Chrome hands none of its own schemes to another app from a frame or another site's page. */
+function keptToBrowser(address: WebAddress, source: HandOverSource): boolean {
+  if (source.fromSite || !BROWSER_ONLY_SCHEMES.has(address.scheme)) return false;
+  log('scheme for the browser only refused: ', address.text);
+  return true;
+}
+
 /**
- * A launch the page made without a tap stays undone. Another site's page goes to an intent's
- * fallback instead, as Chrome does (the page could have gone there itself); a frame's never
- * replaces the page around it.
+ * A launch the page made without a tap stays undone. On another site's page an http(s) address
+ * loads in the web view instead, and an intent goes to its fallback page, as Chrome does (the
+ * page could have gone there itself); a frame's never replaces the page around it.
  */
 function refuseLaunch(
   host: BrowserStateHost,
   request: NavigationRequest,
-  text: string,
+  address: WebAddress,
 ): NavigationDecision {
   if (!request.isMainFrame) {
-    log('frame launch without a tap refused: ', text);
+    log('frame launch without a tap refused: ', address.text);
     return 'cancel';
   }
-  log('launch from another site without a tap refused: ', text);
-  const fallback = parseIntentAddress(text)?.fallback;
-  if (fallback) {
-    log('intent fallback: ', fallback);
-    host.loadUrl(fallback);
-  }
+  log('launch from another site without a tap refused: ', address.text);
+  if (WEB_SCHEMES.has(address.scheme)) return 'allow';
+  fallBackAfterRefusal(host, address.text, true).catch((error: unknown) =>
+    log('error launch: ', error),
+  );
   return 'cancel';
 }
 

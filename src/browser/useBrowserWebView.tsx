@@ -6,6 +6,7 @@ import type { Platform } from '../platform/types';
 import type { PageFeatureFactory } from '../platform/webView/types';
 import type { BrowserSession } from '../session/browserSession';
 import { createFirstPageTiming } from './firstPageTiming';
+import { createTapRule } from './tapRule';
 import type { OfflineRecovery } from './offlineRecovery';
 import type { SplashStage } from './splashStage';
 import {
@@ -52,6 +53,9 @@ export function useBrowserWebView({
   const [instance, setInstance] = useState({ key: 0, url: initialUrl });
   const [lastUrl] = useState(() => createLastAddress(initialUrl));
   const [firstPage] = useState(() => createFirstPageTiming());
+  // For the screen, not one web view: a web view made anew on an address from outside keeps the
+  // chain that address started. A new site is a new rule.
+  const taps = useMemo(() => createTapRule(site), [site]);
   const [attachment] = useState(() => createSessionAttachment(browser));
   // When the screen leaves (its activity ended with "ตกลง"), its web view is dead: addresses from
   // outside then wait for the next screen.
@@ -91,6 +95,7 @@ export function useBrowserWebView({
       platform,
       browser,
       site,
+      taps,
       screen,
       attachment,
       recovery,
@@ -115,6 +120,7 @@ export function useBrowserWebView({
     recovery,
     firstPage,
     site,
+    taps,
     features,
     attachment,
     lastUrl,

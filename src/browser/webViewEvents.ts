@@ -8,7 +8,7 @@ import { fullScreenEvents } from './fullScreen';
 import type { OfflineRecovery } from './offlineRecovery';
 import type { ScreenRules } from './navigationPolicy';
 import { openSignInPageFor } from './signInTab';
-import { createTapRule } from './tapRule';
+import type { TapRule } from './tapRule';
 
 /** What the web view's events change on the browser screen. */
 export interface BrowserScreenState {
@@ -38,17 +38,45 @@ export function createLastAddress(initial: string) {
 }
 
 /**
+ * The controller as the app drives it: back, reload and a load of its own (home) are the app's
+ * navigations, not the page's, and end the tap chain, as in Chrome.
+ */
+function endingTapChains(controller: WebViewController, taps: TapRule): WebViewController {
+  return {
+    ...controller,
+    goBack() {
+      taps.endChain();
+      controller.goBack();
+    },
+    loadUrl(url) {
+      taps.endChain();
+      controller.loadUrl(url);
+    },
+    reload() {
+      taps.endChain();
+      controller.reload();
+    },
+  };
+}
+
+/**
  * The screen's place in the browser session: attached while its web view lives, so that
  * addresses from outside reach it; detached when the web view dies or the screen leaves.
  */
 export function createSessionAttachment(browser: BrowserSession) {
   let detach: (() => void) | null = null;
   return {
-    attach(controller: WebViewController, screen: BrowserScreenState, createdOn: string): void {
+    attach(
+      controller: WebViewController,
+      screen: BrowserScreenState,
+      createdOn: string,
+      taps: TapRule,
+    ): void {
       detach?.();
       detach = browser.attach(
         {
-          webViewController: controller,
+          webViewController: endingTapChains(controller, taps),
+          taps,
           // Beneath the splash an address from outside is the first page the user sees, as if
           // it had come before the web view.
           loadUrl: (url) =>
@@ -72,6 +100,8 @@ export interface BrowserWebViewParts {
   platform: Pick<Platform, 'orientation' | 'authSession'>;
   browser: BrowserSession;
   site: Site;
+  /** The screen's tap chain: it outlives a web view made anew beneath the splash. */
+  taps: TapRule;
   screen: BrowserScreenState;
   attachment: SessionAttachment;
   recovery: OfflineRecovery;
@@ -85,6 +115,7 @@ export function browserWebViewEvents({
   platform,
   browser,
   site,
+  taps,
   screen,
   attachment,
   recovery,
@@ -92,16 +123,15 @@ export function browserWebViewEvents({
   createdOn,
 }: BrowserWebViewParts): WebViewEvents {
   const fullScreen = fullScreenEvents(platform.orientation);
-  // Per web view: a new one starts with no tap behind it.
   const rules: ScreenRules = {
     openSignInPage: (request, mayAct) =>
       openSignInPageFor(platform.authSession, site, request, mayAct),
-    taps: createTapRule(site),
+    taps,
   };
   return {
     onCreated(controller) {
       controller.startSafeBrowsing().catch(() => false);
-      attachment.attach(controller, screen, createdOn);
+      attachment.attach(controller, screen, createdOn, taps);
     },
     onLoadStart(url) {
       log('url: ', url?.text);
@@ -123,8 +153,10 @@ export function browserWebViewEvents({
     },
     onLoadFailed: (failure) => recovery.loadFailed(failure),
     // The dead web view takes its history with it. Its full screen ended with it too.
+    // The new web view loads the page again: the app's navigation, as a reload.
     onRenderProcessGone({ url, didCrash }) {
       log('renderProcessGone didCrash: ', didCrash);
+      taps.endChain();
       attachment.detach();
       fullScreen.onExitFullscreen();
       screen.setProgress(0.0);

@@ -4,6 +4,8 @@
  */
 export const previewTexts = {
   handedToAnotherApp: (url: string) => `Handed to another app: ${url}`,
+  /** A desktop has no app store: the store page a phone would open for a missing app. */
+  storePage: (url: string) => `A phone opens the store here: ${url}`,
   ignoredAppLink: (url: string) => `Not an App Link, ignored: ${url}`,
   /** For a page of another site: whether it showed, no page can know; grey is a refusal. */
   anotherSite: 'Another site: if it stays grey, it refuses frames',

@@ -136,7 +136,7 @@ describe('an address from outside', () => {
 describe('an intent fallback', () => {
   test('that comes before the web view exists is what the web view is created on', async () => {
     const { open, renderBrowser, create, webView, fakes, lines } = setUp();
-    fakes.launcher.openExternal.mockResolvedValue(false);
+    fakes.launcher.openExternal.mockResolvedValue('noApp');
     open(NO_APP);
     await settle();
     renderBrowser();
@@ -148,7 +148,7 @@ describe('an intent fallback', () => {
 
   test('that comes once the screen started, before its web view, loads on creation', async () => {
     const { open, renderBrowser, create, fakes } = setUp();
-    fakes.launcher.openExternal.mockResolvedValue(false);
+    fakes.launcher.openExternal.mockResolvedValue('noApp');
     renderBrowser();
     open(NO_APP);
     await settle();
@@ -158,7 +158,7 @@ describe('an intent fallback', () => {
 
   test('of a link in the page loads in its web view', async () => {
     const { renderBrowser, create, webView, fakes } = setUp();
-    fakes.launcher.openExternal.mockResolvedValue(false);
+    fakes.launcher.openExternal.mockResolvedValue('noApp');
     renderBrowser();
     const controller = create();
     act(() => {
@@ -189,7 +189,8 @@ describe('the screen and its web view', () => {
     expect(dead.loadUrl).not.toHaveBeenCalled();
     expect(webView.events.initialUrl).toBe('https://site.example/news/2');
     expect(controller.loadUrl).not.toHaveBeenCalled();
-    expect(session.browser.webViewController()).toBe(controller);
+    // The app's own controller over it: the same web view.
+    expect(session.browser.webViewController()?.canGoBack).toBe(controller.canGoBack);
   });
 
   test('an address while the renderer is gone loads in the new web view, not the dead one', () => {

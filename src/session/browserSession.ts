@@ -3,6 +3,7 @@ import {
   type ScreenRules,
   decideNavigation,
 } from '../browser/navigationPolicy';
+import type { TapRule } from '../browser/tapRule';
 import type { ExternalLauncher } from '../platform/launcher/types';
 import { log } from '../platform/log';
 import type {
@@ -18,6 +19,8 @@ export type AddressRoute = Pick<BrowserSession, 'showAddress'>;
 /** What the browser screen hands over once its web view exists. */
 export interface BrowserScreen {
   readonly webViewController: WebViewController;
+  /** The screen's tap chain, which the addresses the app loads itself start or end. */
+  readonly taps: Pick<TapRule, 'startChain' | 'endChain'>;
   /**
    * Shows an address from outside: in the web view; while nobody sees it yet (under the
    * splash), in a new web view created on it, as if it had come first.
@@ -29,6 +32,23 @@ export interface BrowserScreen {
 }
 
 /**
+ * Who chose an address the app loads: the user, outside the app (a notification, an App Link),
+ * which counts as a tap for the navigations it starts, as in Chrome; or the app itself (an
+ * intent's fallback page), which starts none and ends the one there was.
+ */
+type ChosenBy = 'user' | 'app';
+
+interface HeldAddress {
+  readonly url: string;
+  readonly chosenBy: ChosenBy;
+}
+
+function markChain(screen: BrowserScreen, chosenBy: ChosenBy): void {
+  if (chosenBy === 'user') screen.taps.startChain();
+  else screen.taps.endChain();
+}
+
+/**
  * The browser screen's web view for the rest of the app, and the one route of addresses from
  * outside the site into it. A screen attaches when its web view reports its creation and detaches
  * when it leaves or its renderer dies; an address that comes while none is attached is held for
@@ -36,7 +56,7 @@ export interface BrowserScreen {
  */
 export class BrowserSession {
   private screen: BrowserScreen | null = null;
-  private held: string | null = null;
+  private held: HeldAddress | null = null;
   /** The navigation policy's view of the browser, for its own navigations and outside addresses. */
   private readonly host: BrowserStateHost;
 
@@ -47,7 +67,7 @@ export class BrowserSession {
       // Before a screen exists there is no spinner to stop and nothing to render.
       setProgress: (progress) => this.screen?.setProgress(progress),
       rerender: () => this.screen?.rerender(),
-      loadUrl: (url) => this.loadUrl(url),
+      loadFallback: (url) => this.load(url, 'app'),
     };
   }
 
@@ -64,7 +84,7 @@ export class BrowserSession {
   showAddress(text: string): void {
     log('open address: ', text);
     const url = decideOutsideAddress(this.host, text);
-    if (url !== null) this.loadUrl(url);
+    if (url !== null) this.load(url, 'user');
   }
 
   /**
@@ -76,10 +96,14 @@ export class BrowserSession {
     return decideNavigation(this.host, request, rules);
   }
 
-  /** Loads an address already decided (an intent's fallback page) now, or holds it. */
-  loadUrl(url: string): void {
-    if (this.screen) this.screen.loadUrl(url);
-    else this.held = url;
+  /** Loads an address already decided now, or holds it. */
+  private load(url: string, chosenBy: ChosenBy): void {
+    if (!this.screen) {
+      this.held = { url, chosenBy };
+      return;
+    }
+    this.screen.loadUrl(url);
+    markChain(this.screen, chosenBy);
   }
 
   /**
@@ -87,7 +111,7 @@ export class BrowserSession {
    * web view attaches, since a render that React throws away starts the state again.
    */
   heldAddress(): string | null {
-    return this.held;
+    return this.held?.url ?? null;
   }
 
   /**
@@ -98,7 +122,11 @@ export class BrowserSession {
     this.screen = screen;
     const held = this.held;
     this.held = null;
-    if (held !== null && held !== createdOn) screen.loadUrl(held);
+    if (held !== null) {
+      // A screen that started after it came was created on it.
+      if (held.url !== createdOn) screen.loadUrl(held.url);
+      markChain(screen, held.chosenBy);
+    }
     return () => {
       if (this.screen === screen) this.screen = null;
     };

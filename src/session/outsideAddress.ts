@@ -1,9 +1,13 @@
-import { type BrowserStateHost, KEPT_SCHEMES, decideNavigation } from '../browser/navigationPolicy';
+import {
+  type BrowserStateHost,
+  KEPT_SCHEMES,
+  WEB_SCHEMES,
+  decideNavigation,
+} from '../browser/navigationPolicy';
 import { log } from '../platform/log';
 import { parseUrl } from '../lib/url';
 import { toWebAddress } from '../lib/webAddress';
 
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
 /**
  * The schemes the web view itself shows: the policy's, and a page's own objects (blob:,
  * filesystem:), which from outside could only name another page's data.

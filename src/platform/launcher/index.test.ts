@@ -1,57 +1,94 @@
 import { Linking } from 'react-native';
 
 import { captureLog } from '../testing/captureLog';
-import { launcher } from '.';
+import { createLauncher } from '.';
 
-describe('launcher', () => {
-  test('hands the address to Linking and resolves true when an app took it', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+const BANK = 'intent://pay/#Intent;scheme=bank;package=th.example.bank;end';
+const details = {
+  dataScheme: 'bank',
+  packageName: 'th.example.bank',
+  fallbackUrl: null,
+  marketReferrer: null,
+};
 
-    await expect(launcher.openExternal('tel:+6621234567')).resolves.toBe(true);
+function fakeModule() {
+  return {
+    open: jest.fn(async (_url: string) => 'started'),
+    readIntent: jest.fn(async (_url: string) => details),
+  };
+}
 
-    expect(openURL.mock.calls).toEqual([['tel:+6621234567']]);
+describe('the launcher on the app module', () => {
+  test.each(['tel:+6621234567', 'https://line.me/R/ti/p/@shop', BANK])(
+    'hands %s to the module as it came',
+    async (url) => {
+      const externalApps = fakeModule();
+      await expect(createLauncher(externalApps).openExternal(url)).resolves.toBe('started');
+      expect(externalApps.open.mock.calls).toEqual([[url]]);
+    },
+  );
+
+  test.each(['noApp', 'refused', 'malformed'])('answers the module’s %s', async (outcome) => {
+    const externalApps = fakeModule();
+    externalApps.open.mockResolvedValue(outcome);
+    await expect(createLauncher(externalApps).openExternal(BANK)).resolves.toBe(outcome);
   });
 
   test.each([
     [
       'rejects',
-      () =>
-        Promise.reject(
-          new Error("Could not open URL 'sms:+6621234567': No Activity found to handle Intent"),
-        ),
-      "error openExternal: Could not open URL 'sms:+6621234567': No Activity found to handle Intent",
+      Promise.reject(new Error('Call to function ExternalApps.open has been rejected')),
+      'error openExternal: Call to function ExternalApps.open has been rejected',
     ],
     [
-      'throws',
-      () => {
-        throw new Error('Invalid URL: cannot be empty');
-      },
-      'error openExternal: Invalid URL: cannot be empty',
+      'answers what it never says',
+      Promise.resolve('maybe'),
+      'error openExternal: unknown outcome maybe',
     ],
-  ])('resolves false and logs once when Linking %s', async (_, openURL, line) => {
+  ])('counts a module that %s as refused, logged once', async (_, answer, line) => {
     const lines = captureLog();
-    jest.spyOn(Linking, 'openURL').mockImplementation(openURL);
-
-    await expect(launcher.openExternal('sms:+6621234567')).resolves.toBe(false);
-
+    const externalApps = fakeModule();
+    externalApps.open.mockReturnValue(answer);
+    await expect(createLauncher(externalApps).openExternal(BANK)).resolves.toBe('refused');
     expect(lines).toEqual([line]);
   });
 
-  test.each([
-    [
-      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-      'zxing://scan/',
-    ],
-    // Without a scheme there is no address to send; Android itself then finds no app.
-    [
-      'intent://scan/#Intent;package=com.google.zxing.client.android;end',
-      'intent://scan/#Intent;package=com.google.zxing.client.android;end',
-    ],
-  ])('sends the intent address %s as %s', async (url, sent) => {
+  test('reads an intent: address through the module, any other address as none', async () => {
+    const externalApps = fakeModule();
+    const launcher = createLauncher(externalApps);
+    await expect(launcher.readIntent(BANK)).resolves.toEqual(details);
+    await expect(launcher.readIntent('tel:+6621234567')).resolves.toBeNull();
+    expect(externalApps.readIntent.mock.calls).toEqual([[BANK]]);
+  });
+
+  test('a read that fails is logged and reads as none', async () => {
+    const lines = captureLog();
+    const externalApps = fakeModule();
+    externalApps.readIntent.mockRejectedValue(new Error('module gone'));
+    await expect(createLauncher(externalApps).readIntent(BANK)).resolves.toBeNull();
+    expect(lines).toEqual(['error readIntent: module gone']);
+  });
+});
+
+describe('the launcher without the app module (Expo Go)', () => {
+  test('hands the address to Linking', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await expect(createLauncher(null).openExternal('tel:+6621234567')).resolves.toBe('started');
+    expect(openURL.mock.calls).toEqual([['tel:+6621234567']]);
+  });
 
-    await launcher.openExternal(url);
-
-    expect(openURL.mock.calls).toEqual([[sent]]);
+  test('counts a rejection as refused, logged once, and reads no intent', async () => {
+    const lines = captureLog();
+    jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValue(
+        new Error("Could not open URL 'sms:1': No Activity found to handle Intent"),
+      );
+    const launcher = createLauncher(null);
+    await expect(launcher.openExternal('sms:1')).resolves.toBe('refused');
+    await expect(launcher.readIntent(BANK)).resolves.toBeNull();
+    expect(lines).toEqual([
+      "error openExternal: Could not open URL 'sms:1': No Activity found to handle Intent",
+    ]);
   });
 });

@@ -1,19 +1,52 @@
+import { requireOptionalNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
 import { log } from '../log';
-import { parseIntentAddress } from './intentAddress';
-import type { ExternalLauncher } from './types';
+import type { ExternalLauncher, IntentDetails, LaunchOutcome } from './types';
 
-export const launcher: ExternalLauncher = {
-  // Linking sends a VIEW intent for the address to whichever app handles it, outside this app. It
-  // cannot send an intent: address as the intent it describes, so that one goes as its target.
-  async openExternal(url) {
-    try {
-      await Linking.openURL(parseIntentAddress(url)?.target ?? url);
-      return true;
-    } catch (error) {
-      log('error openExternal: ', error);
-      return false;
-    }
-  },
-};
+/** The app's own native module (modules/app-activity, ExternalAppsModule). */
+interface ExternalAppsModule {
+  open(url: string): Promise<string>;
+  readIntent(url: string): Promise<IntentDetails | null>;
+}
+
+const OUTCOMES: ReadonlySet<string> = new Set<LaunchOutcome>([
+  'started',
+  'noApp',
+  'refused',
+  'malformed',
+]);
+
+/** The launcher on the app's module; without it, React Native's Linking (a VIEW intent). */
+export function createLauncher(externalApps: ExternalAppsModule | null): ExternalLauncher {
+  return {
+    async openExternal(url) {
+      try {
+        if (!externalApps) {
+          await Linking.openURL(url);
+          return 'started';
+        }
+        const outcome = await externalApps.open(url);
+        if (OUTCOMES.has(outcome)) return outcome as LaunchOutcome;
+        throw new Error(`unknown outcome ${outcome}`);
+      } catch (error) {
+        log('error openExternal: ', error);
+        return 'refused';
+      }
+    },
+    async readIntent(url) {
+      if (!externalApps || !/^intent:/i.test(url)) return null;
+      try {
+        return await externalApps.readIntent(url);
+      } catch (error) {
+        log('error readIntent: ', error);
+        return null;
+      }
+    },
+  };
+}
+
+// Absent from a build without the app's native code (Expo Go).
+export const launcher = createLauncher(
+  requireOptionalNativeModule<ExternalAppsModule>('ExternalApps'),
+);

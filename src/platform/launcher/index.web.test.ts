@@ -22,24 +22,38 @@ test.each(['tel:+6621234567', 'mailto:hello@example.com', 'https://line.me/R/ti/
   async (url) => {
     const opened = { opener: window as unknown };
     open.mockReturnValue(opened);
-    await expect(launcher.openExternal(url)).resolves.toBe(true);
+    await expect(launcher.openExternal(url)).resolves.toBe('started');
     expect(open.mock.calls).toEqual([[url, '_blank']]);
     expect(opened.opener).toBeNull();
   },
 );
 
-test.each([
-  ['a blocked new window', 'tel:1', 'the browser blocked the new window'],
-  [
-    'an Android intent',
-    'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fzxing.example;end',
-    'a desktop browser cannot open an Android intent',
-  ],
-])('%s is a failed launch: logged, false', async (_, url, reason) => {
+test('a blocked new window is a refused launch, logged', async () => {
   const lines = captureLog();
   open.mockReturnValue(null);
-  await expect(launcher.openExternal(url)).resolves.toBe(false);
-  expect(lines).toEqual([`error openExternal: ${reason}`]);
+  await expect(launcher.openExternal('tel:1')).resolves.toBe('refused');
+  expect(lines).toEqual(['error openExternal: the browser blocked the new window']);
+});
+
+test('an Android intent finds no app on a desktop, and opens no window', async () => {
+  const url =
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fzxing.example;end';
+  await expect(launcher.openExternal(url)).resolves.toBe('noApp');
+  await expect(launcher.readIntent(url)).resolves.toEqual({
+    dataScheme: 'zxing',
+    packageName: 'com.google.zxing.client.android',
+    fallbackUrl: 'https://zxing.example',
+    marketReferrer: null,
+  });
+  expect(open).not.toHaveBeenCalled();
+  expect(notes()).toEqual([]);
+});
+
+test('a store page finds no store on a desktop: a note names it', async () => {
+  const url = 'market://details?id=th.example.bank';
+  await expect(launcher.openExternal(url)).resolves.toBe('noApp');
+  expect(open).not.toHaveBeenCalled();
+  expect(notes()).toEqual([`A phone opens the store here: ${url}`]);
 });
 
 test('a handed-over address shows a short note saying so; a newer one replaces it', async () => {
