@@ -127,6 +127,31 @@ export const scenarios = [
     },
   },
   {
+    name: 'an app that is not on the phone: its web page instead, or a note naming its store page',
+    async run({ browser, origin }) {
+      const app = await openApp(browser, origin);
+      await app.loaded(DEMO_HOME);
+      await follow(app, 'Apps that are not on this phone', 'Apps not on this phone');
+
+      await app.site.getByRole('link', { name: 'Pay with the bank app' }).click();
+      await app.loaded('The bank on the web');
+      assert.equal(await app.siteUrl(), `${origin}/demo/bank-web.html`);
+      assert.ok(app.lines.includes(`intent fallback: ${origin}/demo/bank-web.html`));
+
+      await follow(app, 'Back to the apps', 'Apps not on this phone');
+      await app.site.getByRole('link', { name: 'Get the bank app' }).click();
+      const store = 'market://details?id=com.example.bank';
+      const note = app.page.getByRole('status');
+      await note.waitFor();
+      assert.equal(await note.textContent(), `A phone opens the store here: ${store}`);
+      assert.ok(app.lines.includes(`store page for a missing app: ${store}`));
+      // Neither opened a window: a desktop has neither the app nor a store.
+      assert.deepEqual(await app.launched(), []);
+      assert.equal(await app.siteUrl(), `${origin}/demo/apps.html`);
+      await app.close();
+    },
+  },
+  {
     name: 'an sms link goes to the launcher from the page, but stays in its frame inside it',
     async run({ browser, origin }) {
       const app = await openApp(browser, origin);
