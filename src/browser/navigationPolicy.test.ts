@@ -225,6 +225,8 @@ describe('decideNavigation', () => {
     const lines = captureLog();
     const random = seededRandom(0x5eed);
     const failures: unknown[] = [];
+    // What each decision handed over is known once the launches it started have run.
+    const checks: (() => void)[] = [];
     for (let run = 0; run < 1000; run += 1) {
       const text = generateAddress(random);
       const isMainFrame = random.chance(0.8);
@@ -233,27 +235,30 @@ describe('decideNavigation', () => {
       const linesBefore = lines.length;
       try {
         const decision = decide(host, text, isMainFrame, hasGesture);
+        // The decision's own lines: what its launch writes comes after the loop.
         const written = lines.length - linesBefore;
-        // Started, the launch reads an intent first; what it opens after that is its own.
-        await settle();
-        const handedOver = launcher.opened.length === 0 ? 0 : 1;
         // A frame without a tap hands nothing over, nor a frame the browser's own schemes; a
         // cancel is then a refused launch.
         const scheme = toWebAddressOrNull(text)?.scheme ?? '';
         const mayLaunch =
           (isMainFrame || hasGesture) && (isMainFrame || !BROWSER_ONLY_SCHEMES.has(scheme));
-        const consistent =
-          decision === 'cancel'
-            ? handedOver === (mayLaunch ? 1 : 0)
-            : handedOver === 0 && !host.setProgress.mock.calls.length;
-        if (!consistent || written < 2 || written > 4) {
-          failures.push({ text: text?.slice(0, 200), isMainFrame, hasGesture, decision });
-        }
+        checks.push(() => {
+          // Started, the launch reads an intent first; what it opens after that is its own.
+          const handedOver = launcher.opened.length === 0 ? 0 : 1;
+          const consistent =
+            decision === 'cancel'
+              ? handedOver === (mayLaunch ? 1 : 0)
+              : handedOver === 0 && !host.setProgress.mock.calls.length;
+          if (!consistent || written < 2 || written > 4) {
+            failures.push({ text: text?.slice(0, 200), isMainFrame, hasGesture, decision });
+          }
+        });
       } catch (error) {
         failures.push({ text: text?.slice(0, 200), isMainFrame, hasGesture, error });
       }
     }
     await settle();
+    for (const check of checks) check();
 
     expect(failures).toEqual([]);
   });
