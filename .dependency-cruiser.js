@@ -5,7 +5,7 @@
 // docs/architecture.md draws it.
 
 const FEATURES = '^src/(shell|browser|config|push|session|pageFeatures|texts|theme)/';
-const TESTS = '(\\.test\\.tsx?$|^src/(platform|session)/testing/)';
+const TESTS = '(\\.test\\.tsx?$|^src/(platform|session|lib)/testing/)';
 // Web-only modules: Metro takes them for the web preview only.
 const WEB_ONLY = '(\\.web(\\.test)?\\.tsx?$|/web/)';
 // What ends up in the app: the bundle, its entry, and the build configuration.
@@ -68,10 +68,11 @@ module.exports = {
       name: 'lib-imports-nothing',
       comment:
         'src/lib is plain TypeScript that runs anywhere (both bundles, jest, the Node scripts): ' +
-        'it depends on nothing but itself and the language.',
+        'it depends on nothing but itself, the language and tr46, the IDNA mapping browsers use ' +
+        'for hosts.',
       severity: 'error',
       from: { path: '^src/lib/' },
-      to: { pathNot: '^src/lib/', dependencyTypesNot: ['core'] },
+      to: { pathNot: '^(src/lib/|node_modules/(tr46|punycode)/)', dependencyTypesNot: ['core'] },
     },
     {
       name: 'features-not-to-wrapped-libraries',

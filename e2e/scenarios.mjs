@@ -16,6 +16,9 @@ import { SITE } from './sites.mjs';
 
 const SPLASH_MS = 3000;
 
+// Addresses and their origins, as src/lib/url.test.ts has them on the phone's URL.
+const HOST_TABLE = new URL('../src/lib/testing/webHosts.json', import.meta.url);
+
 const DEMO_HOME = 'Quorvane demo';
 
 /** Goes from the demo home to the page behind one of its links. */
@@ -595,6 +598,32 @@ scenarios.push({
     assert.equal(await app.siteUrl(), url);
     assert.equal(await app.site.locator('iframe, [role="heading"]').count(), 0);
     await app.close();
+  },
+});
+
+scenarios.push({
+  name: "the preview's URL gives each host of the phone's table the origin the app computes there",
+  async run({ browser, origin }) {
+    const { origins } = JSON.parse(await fs.readFile(HOST_TABLE, 'utf8'));
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${origin}/demo/plain.html`);
+    const seen = await page.evaluate(
+      (rows) =>
+        rows.map(([address]) => {
+          try {
+            return new URL(address).origin;
+          } catch {
+            return null;
+          }
+        }),
+      origins,
+    );
+    assert.deepEqual(
+      seen.map((seenOrigin, index) => [origins[index][0], seenOrigin]),
+      origins,
+    );
+    await context.close();
   },
 });
 

@@ -37,6 +37,21 @@ describe('the site', () => {
     expect(site.includes(origin)).toBe(expected);
   });
 
+  test.each([
+    ['https://ตัวอย่าง.ไทย/หน้าแรก', 'https://xn--72c1a1bt4awk9o.xn--o3cw4h'],
+    ['https://bücher.example/', 'https://xn--bcher-kva.example'],
+  ])('an internationalised site %s is the origin its pages report, %s', (start, reported) => {
+    const idn = createSite(start, []);
+    expect([...idn.origins]).toEqual([reported]);
+    expect(idn.includes(reported)).toBe(true);
+    expect(idn.includes(`${reported}.evil.example`)).toBe(false);
+  });
+
+  test('an App Link host in Unicode is the site in the ASCII form', () => {
+    const idn = createSite('https://www.quorvane.com/', ['ร้านค้า.ตัวอย่าง.ไทย']);
+    expect(idn.includes('https://xn--42c5b3a1dc8kd.xn--72c1a1bt4awk9o.xn--o3cw4h')).toBe(true);
+  });
+
   test('a start address on plain http is the site on plain http', () => {
     const local = createSite('http://192.168.1.20:8080/', []);
     expect(local.includes('http://192.168.1.20:8080')).toBe(true);

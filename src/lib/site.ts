@@ -5,7 +5,7 @@ import { webOriginOf } from './webAddress';
 
 /** Answers whether a page's origin is the site's. */
 export interface Site {
-  /** The site's origins, as `URL.origin` writes them. */
+  /** The site's origins, as the web view reports them: `URL.origin`, the host in ASCII. */
   readonly origins: ReadonlySet<string>;
   /** True only for one of the site's origins: an unknown or opaque origin never is. */
   includes(origin: string | null | undefined): boolean;

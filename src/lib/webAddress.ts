@@ -1,6 +1,6 @@
 import { parseUrl } from './url';
 
-/** A parsed web address: its text is written out again from the parsed parts. */
+/** A parsed web address: its text is written out again from the parsed parts, the host in ASCII. */
 export interface WebAddress {
   /** Scheme and host in lower case; an address that does not parse keeps the text as received. */
   readonly text: string;
@@ -19,12 +19,10 @@ const SCHEME_AND_AUTHORITY = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/[^/?#]*)?/;
 
 export function toWebAddress(text: string): WebAddress {
   if (text.length > FULL_PARSE_LIMIT) return withLowerSchemeAndHost(text);
-  try {
-    const parsed = new URL(text);
-    return { text: parsed.href, scheme: parsed.protocol.slice(0, -1) };
-  } catch {
-    return { text, scheme: '' };
-  }
+  const parsed = parseUrl(text);
+  return parsed === null
+    ? { text, scheme: '' }
+    : { text: parsed.href, scheme: parsed.protocol.slice(0, -1) };
 }
 
 function withLowerSchemeAndHost(text: string): WebAddress {
@@ -42,8 +40,8 @@ export function toWebAddressOrNull(text: string | null | undefined): WebAddress 
 }
 
 /**
- * The origin of an http(s) address, as `URL.origin` writes it; null for anything else, opaque
- * origins ("null", data:, about:, file:) included.
+ * The origin of an http(s) address as the web view reports it (`URL.origin`, the host in ASCII);
+ * null for anything else, opaque origins ("null", data:, about:, file:) included.
  */
 export function webOriginOf(text: string | null | undefined): string | null {
   const url = text ? parseUrl(text) : null;

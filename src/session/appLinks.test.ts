@@ -52,6 +52,20 @@ describe('links from other apps', () => {
     expect(show.mock.calls).toEqual(shown ? [[url]] : []);
   });
 
+  test.each([
+    ['https://xn--bcher-kva.example/a', true],
+    ['https://bücher.example/a', true],
+    ['https://BÜCHER.example/a', true],
+    ['https://bucher.example/a', false],
+  ])('a host listed in Unicode takes its ASCII form: %s', (url, shown) => {
+    captureLog();
+    const show = jest.fn();
+    const links = createFakeIncomingLinks(['bücher.example']);
+    listenForAppLinks(links, { showAddress: show });
+    links.arrive(url);
+    expect(show.mock.calls).toEqual(shown ? [[url]] : []);
+  });
+
   test('no launch link: nothing is shown', async () => {
     const show = jest.fn();
     listenForAppLinks(createFakeIncomingLinks(), { showAddress: show });

@@ -11,7 +11,8 @@ import type { AddressRoute } from './browserSession';
  * (only a running activity's links come as events).
  */
 export function listenForAppLinks(links: IncomingLinks, route: AddressRoute): () => void {
-  const hosts = new Set(links.hosts());
+  // In the ASCII form, as the link's own host is parsed.
+  const hosts = new Set(links.hosts().map((host) => parseUrl(`https://${host}/`)?.hostname));
   const schemes = new Set(links.schemes().map((scheme) => `${scheme}:`));
   const receive = (url: string) => {
     const address = parseUrl(url);

@@ -419,6 +419,26 @@ describe('native web view adapter: hosting page features', () => {
     expect(run('null')).toEqual([undefined, undefined]);
   });
 
+  test('an internationalised site: origins, script and messages in the ASCII form the web view reports', () => {
+    const thai = 'https://xn--72c1a1bt4awk9o.xn--o3cw4h';
+    const files = recordingFeature('window.files = 1;');
+    renderAdapter({
+      initialUrl: 'https://ตัวอย่าง.ไทย/',
+      site: createSite('https://ตัวอย่าง.ไทย/', []),
+      pageFeatures: [files.make],
+    });
+    const native = mockLibrary.props.nativeConfig.props;
+    expect(native.siteOrigins).toEqual([thai]);
+    const page: Record<string, unknown> = { location: { origin: thai } };
+    page.top = page;
+    new Function('window', 'location', 'top', native.siteScript)(page, page.location, page.top);
+    expect(page.files).toBe(1);
+    post('{"x":1}', { url: thai });
+    expect(files.received).toEqual([
+      { data: '{"x":1}', origin: thai, isMainFrame: true, fromSiteMainFrame: true },
+    ]);
+  });
+
   test('without features there is no site script; the native limit is the longest any feature reads', () => {
     renderAdapter();
     expect(mockLibrary.props.nativeConfig.props.siteScript).toBe('');

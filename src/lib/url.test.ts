@@ -1,0 +1,25 @@
+import hosts from './testing/webHosts.json';
+import { parseUrl } from './url';
+import { webOriginOf } from './webAddress';
+
+const rows = hosts.origins as [string, string | null][];
+
+describe('hosts on the phone’s URL', () => {
+  test('jest runs the phone’s URL, which keeps an internationalised host in Unicode', () => {
+    // Expo's URL on the phone (and jest-expo/android here): the table below means nothing on another.
+    expect(new URL('https://bücher.example/').hostname).toBe('bücher.example');
+  });
+
+  test.each(rows)('%s has the origin the web view reports: %p', (address, origin) => {
+    expect(webOriginOf(address)).toBe(origin);
+  });
+
+  test.each(rows.filter(([, origin]) => origin !== null))(
+    '%s is parsed with the host in the ASCII form',
+    (address, origin) => {
+      const url = parseUrl(address);
+      expect(url?.origin).toBe(origin);
+      expect(url?.href.startsWith(`${origin}/`)).toBe(true);
+    },
+  );
+});
