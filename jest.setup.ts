@@ -16,10 +16,16 @@ jest.mock(
 // react-native-file-access is a TurboModule, absent under jest, and the web view adapter reaches it:
 // every call resolves as on a phone with room to spare; tests of the saving set their own answers.
 jest.mock('react-native-file-access', () => ({
-  Dirs: { CacheDir: '/data/user/0/com.quorvane.app/cache' },
+  Dirs: {
+    CacheDir: '/data/user/0/com.quorvane.app/cache',
+    DocumentDir: '/data/user/0/com.quorvane.app/files',
+  },
   FileSystem: {
+    exists: jest.fn(async () => false),
+    readFile: jest.fn(async () => ''),
     mkdir: jest.fn(async () => undefined),
     writeFile: jest.fn(async () => undefined),
+    mv: jest.fn(async () => undefined),
     cpExternal: jest.fn(async () => undefined),
     unlink: jest.fn(async () => undefined),
   },

@@ -18,6 +18,7 @@ import { nativeSplash } from './nativeSplash';
 import { notices } from './notices';
 import { orientation } from './orientation';
 import { remoteConfig } from './remoteConfig';
+import { savedState } from './savedState';
 import { shareSheet } from './shareSheet';
 import { statusBar } from './statusBar';
 import { storeReview } from './storeReview';
@@ -49,6 +50,7 @@ export const platform: Platform = {
   files,
   shareSheet,
   storeReview,
+  savedState,
   notices,
   locale,
   WebView,

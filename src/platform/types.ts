@@ -18,6 +18,7 @@ import type { Notices } from './notices/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { ScreenOrientation } from './orientation/types';
 import type { RemoteConfigClient } from './remoteConfig/types';
+import type { SavedState } from './savedState/types';
 import type { ShareSheet } from './shareSheet/types';
 import type { StatusBarIcons } from './statusBar/types';
 import type { StoreReview } from './storeReview/types';
@@ -49,6 +50,7 @@ export interface Platform {
   shareSheet: ShareSheet | null;
   notices: Notices | null;
   storeReview: StoreReview;
+  savedState: SavedState;
   locale: DeviceLocale;
   WebView: AppWebView;
   warmUp: FirstPageWarmUp;

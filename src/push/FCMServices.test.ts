@@ -3,7 +3,10 @@ import type { IncomingMessage } from '../platform/messaging/types';
 import { captureLog } from '../platform/testing/captureLog';
 import { FakeMessaging } from '../platform/testing/fakeMessaging';
 import { FakeNotifications } from '../platform/testing/fakeNotifications';
+import { createFakeSavedState } from '../platform/testing/fakeSavedState';
+import { WITHOUT_TEXT, remoteMessage } from '../platform/testing/remoteMessages';
 import { FCMServices } from './FCMServices';
+import { rememberOpenedMessages } from './openedMessages';
 
 const NOW = Date.parse('2024-05-01T12:00:00.250Z');
 /** Whole seconds since the epoch at NOW. */
@@ -12,18 +15,33 @@ const NOW_ID = 1_714_564_800;
 /** Lets every operation that nobody waits for run to its end. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-async function startService(arrange: (fakes: Fakes) => void = () => undefined) {
+/** Starts the service in a new process; `storage` is the phone's, kept from an earlier one. */
+async function startService(
+  arrange: (fakes: Fakes) => void = () => undefined,
+  storage = new Map<string, string>(),
+) {
   const messaging = new FakeMessaging();
   const notifications = new FakeNotifications();
-  arrange({ messaging, notifications });
+  const saved = createFakeSavedState(storage);
+  arrange({ messaging, notifications, saved });
   const lines = captureLog();
   const shown = jest.fn<void, [string]>();
-  await new FCMServices(messaging, notifications, { showAddress: shown }).initializeService();
+  const service = new FCMServices(
+    messaging,
+    notifications,
+    { showAddress: shown },
+    rememberOpenedMessages(saved),
+  );
+  await service.initializeService();
   await settle();
-  return { messaging, notifications, lines, shown };
+  return { service, messaging, notifications, lines, shown, storage };
 }
 
-type Fakes = { messaging: FakeMessaging; notifications: FakeNotifications };
+type Fakes = {
+  messaging: FakeMessaging;
+  notifications: FakeNotifications;
+  saved: ReturnType<typeof createFakeSavedState>;
+};
 
 beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 
@@ -60,14 +78,17 @@ describe('a message in front', () => {
 test('an opened message is posted again as a new notification', async () => {
   const { messaging, notifications, lines } = await startService();
   lines.length = 0;
-  messaging.openFromBackground({ notification: { title: 'News', body: 'Read more' } });
+  messaging.openFromBackground({
+    messageId: 'm1',
+    notification: { title: 'News', body: 'Read more' },
+  });
   await settle();
   expect(lines).toEqual(['resumeNotification', 'showNotification: News', 'showNotification: News']);
   expect(notifications.posted).toEqual([{ id: NOW_ID, title: 'News', body: 'Read more' }]);
 });
 
 test.each([
-  ['present', { notification: { title: 'Launch', body: 'b' } }, 1],
+  ['present', { messageId: 'm1', notification: { title: 'Launch', body: 'b' } }, 1],
   ['absent', null, 0],
 ])('the launch message %s', async (_name, launchMessage, posts) => {
   const devLog = jest.spyOn(logModule, 'devLog').mockImplementation(() => undefined);
@@ -153,7 +174,10 @@ describe('in a release build', () => {
 
 describe('links', () => {
   const LINK = 'https://site.example/news/1';
-  const withLink = { notification: { title: 'News', body: 'Read more' }, data: { url: LINK } };
+  const withLink = remoteMessage('0:1714564800250%f00d', {
+    notification: { title: 'News', body: 'Read more' },
+    data: { url: LINK },
+  });
 
   test('an opened message is posted again, with its link, and the link is shown', async () => {
     const { messaging, notifications, lines, shown } = await startService();
@@ -194,10 +218,16 @@ describe('links', () => {
   });
 
   test.each<[string, IncomingMessage]>([
-    ['no data', { notification: { title: 'News' } }],
-    ['data without url', { notification: { title: 'News' }, data: { campaign: 'x' } }],
-    ['an empty url', { notification: { title: 'News' }, data: { url: '' } }],
-    ['a url that is not text', { notification: { title: 'News' }, data: { url: { href: LINK } } }],
+    ['no data', { messageId: 'm1', notification: { title: 'News' } }],
+    [
+      'data without url',
+      { messageId: 'm1', notification: { title: 'News' }, data: { campaign: 'x' } },
+    ],
+    ['an empty url', { messageId: 'm1', notification: { title: 'News' }, data: { url: '' } }],
+    [
+      'a url that is not text',
+      { messageId: 'm1', notification: { title: 'News' }, data: { url: { href: LINK } } },
+    ],
   ])(
     'a message with %s behaves as before: nothing shown, posted without a link',
     async (_name, message) => {
@@ -210,4 +240,112 @@ describe('links', () => {
       expect(notifications.posted.map((posted) => posted.link)).toEqual([undefined, undefined]);
     },
   );
+});
+
+describe('each opened message handled once', () => {
+  const OLD = 'https://site.example/news/1';
+  const NEW = 'https://site.example/news/2';
+  const old = remoteMessage('0:1714564800250%aaaa', {
+    notification: { title: 'Old', body: 'b' },
+    data: { url: OLD },
+  });
+  const recent = remoteMessage('0:1714568400250%bbbb', {
+    notification: { title: 'New', body: 'b' },
+    data: { url: NEW },
+  });
+
+  test('a tap in the background, then the launcher icon: the old page does not open again', async () => {
+    const { service, messaging, notifications, lines, shown } = await startService();
+    messaging.openFromBackground(old);
+    await settle();
+    messaging.newActivity(null);
+    lines.length = 0;
+    await service.terminateNotification();
+    await settle();
+    expect(shown.mock.calls).toEqual([[OLD]]);
+    expect(notifications.posted).toHaveLength(1);
+    expect(lines).toEqual([
+      'terminateNotification',
+      `opened message handled before: ${old.messageId}`,
+    ]);
+  });
+
+  test('a tap in the background, then a new notification starts an activity: the new link wins', async () => {
+    const { service, messaging, notifications, shown } = await startService();
+    messaging.openFromBackground(old);
+    await settle();
+    messaging.newActivity(recent);
+    await service.terminateNotification();
+    await settle();
+    expect(shown.mock.calls).toEqual([[OLD], [NEW]]);
+    expect(notifications.posted.map((posted) => posted.title)).toEqual(['Old', 'New']);
+  });
+
+  test('a launch message, then a restart from the same intent: it does not open again', async () => {
+    const first = await startService(({ messaging }) => messaging.newActivity(old));
+    expect(first.shown.mock.calls).toEqual([[OLD]]);
+    // Android ended the process; the activity is made again, from recents, with its old intent.
+    const again = await startService(({ messaging }) => messaging.newActivity(old), first.storage);
+    expect(again.shown).not.toHaveBeenCalled();
+    expect(again.notifications.posted).toEqual([]);
+    // A new tap after the restart still opens.
+    again.messaging.openFromBackground(recent);
+    await settle();
+    expect(again.shown.mock.calls).toEqual([[NEW]]);
+  });
+
+  test('an opened event that comes twice is handled once', async () => {
+    const { messaging, notifications, shown } = await startService();
+    messaging.openFromBackground(old);
+    messaging.openFromBackground(old);
+    await settle();
+    expect(shown.mock.calls).toEqual([[OLD]]);
+    expect(notifications.posted).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'read',
+      (saved: Fakes['saved']) => jest.mocked(saved.read).mockRejectedValue(new Error('EIO')),
+    ],
+    [
+      'write',
+      (saved: Fakes['saved']) => jest.mocked(saved.write).mockRejectedValue(new Error('ENOSPC')),
+    ],
+  ])('a failed %s of the opened ids is logged, and the message still opens', async (step, fail) => {
+    const { messaging, lines, shown } = await startService(({ saved }) => fail(saved));
+    messaging.openFromBackground(old);
+    await settle();
+    expect(shown.mock.calls).toEqual([[OLD]]);
+    expect(lines.filter((line) => line.startsWith('error'))).toEqual([
+      `error ${step} openedMessages: ${step === 'read' ? 'EIO' : 'ENOSPC'}`,
+    ]);
+  });
+});
+
+describe('a notification part with no text to show posts nothing', () => {
+  test.each(WITHOUT_TEXT)('%s: in front, opened or launching', async (_name, notification) => {
+    const LINK = 'https://site.example/news/3';
+    const message = (id: string) => remoteMessage(id, { notification, data: { url: LINK } });
+    const { messaging, notifications, lines, shown } = await startService(({ messaging }) =>
+      messaging.newActivity(message('launch')),
+    );
+    messaging.receiveInFront(message('front'));
+    messaging.openFromBackground(message('opened'));
+    await settle();
+    expect(notifications.posted).toEqual([]);
+    // One line for each, as for a data-only message; a posted one has two.
+    expect(lines.filter((line) => line.startsWith('showNotification: '))).toHaveLength(3);
+    // What the user tapped still opens its link; the message in front waits for a tap.
+    expect(shown.mock.calls).toEqual([[LINK], [LINK]]);
+  });
+
+  test('a body alone is still posted, an empty title as none', async () => {
+    const { messaging, notifications } = await startService();
+    messaging.receiveInFront(
+      remoteMessage('m', { notification: { title: '', body: 'Only a body' } }),
+    );
+    await settle();
+    expect(notifications.posted).toEqual([{ id: NOW_ID, title: undefined, body: 'Only a body' }]);
+  });
 });

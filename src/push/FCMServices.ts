@@ -4,6 +4,7 @@ import type { IncomingMessage, MessagingClient } from '../platform/messaging/typ
 import type { LocalNotifications } from '../platform/localNotifications/types';
 import type { AddressRoute } from '../session/browserSession';
 import { notificationIdAt } from './notificationId';
+import type { OpenedMessages } from './openedMessages';
 import { shownToken } from './tokenRedaction';
 
 /** The push topic every installation subscribes to. */
@@ -19,6 +20,9 @@ const SUBSCRIPTION_BOUND_MS = 5_000;
 
 const ignore = () => undefined;
 
+/** The library's kept message, then the activity's own: two asks reach every message it holds. */
+const LAUNCH_MESSAGE_ASKS = 2;
+
 /** The data key a sender puts a message's link under. */
 const LINK_KEY = 'url';
 
@@ -28,6 +32,11 @@ function linkOf(message: IncomingMessage): string | null {
   return typeof link === 'string' && link !== '' ? link : null;
 }
 
+/** A sender's text is one to show when it is not empty; localisation keys alone show nothing. */
+function textOf(text: string | undefined): string | undefined {
+  return text === '' ? undefined : text;
+}
+
 /** Push messages in, local notifications out. One per process; its listeners keep it alive. */
 export class FCMServices {
   constructor(
@@ -35,6 +44,8 @@ export class FCMServices {
     readonly localNotifications: LocalNotifications,
     /** Where the link of a notification the user opened goes: the browser's one route. */
     private readonly route: AddressRoute,
+    /** The messages opened before, in this process or an earlier one: each is handled once. */
+    private readonly opened: OpenedMessages,
   ) {}
 
   /**
@@ -73,8 +84,10 @@ export class FCMServices {
   resumeNotification(): void {
     this.messaging.onNotificationOpenedApp((message) => {
       log('resumeNotification');
-      this.showNotification(message).catch(ignore);
-      this.openLink(message);
+      void this.opened.firstOpening(message).then((first) => {
+        if (first) this.handleOpened(message);
+        else log('opened message handled before: ', message.messageId);
+      });
     });
   }
 
@@ -85,10 +98,13 @@ export class FCMServices {
     });
   }
 
-  /** Shows the message whose notification launched the app from a terminated state, if any. */
+  /**
+   * Shows the message whose notification launched the app from a terminated state, if any; run
+   * again for each new activity in the process.
+   */
   async terminateNotification(): Promise<void> {
     log('terminateNotification');
-    const message = await this.messaging.getInitialNotification();
+    const message = await this.launchMessage();
     if (message) {
       this.showNotification(message).catch(ignore);
       devLog('terminateNotification');
@@ -108,20 +124,44 @@ export class FCMServices {
     }
   }
 
+  /** Posts a message that has a title or a body to show; any other posts nothing, as data only. */
   async showNotification(message: IncomingMessage): Promise<void> {
     const { notification } = message;
     log('showNotification: ', notification?.title);
-    if (!notification) return;
+    const title = textOf(notification?.title);
+    const body = textOf(notification?.body);
+    if (title === undefined && body === undefined) return;
     // The same line again, on purpose: the log's readers count two for a shown notification.
-    log('showNotification: ', notification.title);
+    log('showNotification: ', title);
     const post = this.localNotifications.post({
       id: notificationIdAt(Date.now()),
-      title: notification.title,
-      body: notification.body,
+      title,
+      body,
       link: linkOf(message) ?? undefined,
     });
     // A rejected post shows nothing and is not reported.
     post.catch(ignore);
+  }
+
+  private handleOpened(message: IncomingMessage): void {
+    this.showNotification(message).catch(ignore);
+    this.openLink(message);
+  }
+
+  /**
+   * The launch message not opened before, or null. The library answers first with the message it
+   * kept from the last tap in the background (which the opened listener had then), and only at the
+   * next ask with the one in this activity's intent; after a restart it hands that one back again
+   * for an activity made anew from the same intent.
+   */
+  private async launchMessage(): Promise<IncomingMessage | null> {
+    for (let ask = 0; ask < LAUNCH_MESSAGE_ASKS; ask += 1) {
+      const message = await this.messaging.getInitialNotification();
+      if (message === null) return null;
+      if (await this.opened.firstOpening(message)) return message;
+      log('opened message handled before: ', message.messageId);
+    }
+    return null;
   }
 
   private openLink(message: IncomingMessage): void {

@@ -3,8 +3,10 @@ import * as Notifications from 'expo-notifications';
 
 import { messaging } from '../platform/messaging';
 import { localNotifications } from '../platform/localNotifications';
+import { savedState } from '../platform/savedState';
 import { captureLog } from '../platform/testing/captureLog';
 import { FCMServices } from './FCMServices';
+import { rememberOpenedMessages } from './openedMessages';
 import type { LibraryMocks } from '../platform/testing/libraryMocks';
 
 // The push service on the real messaging and notification adapters: only the libraries are mocked.
@@ -36,9 +38,12 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 async function start() {
   captureLog();
   const shown = jest.fn();
-  await new FCMServices(messaging, localNotifications, {
-    showAddress: shown,
-  }).initializeService();
+  await new FCMServices(
+    messaging,
+    localNotifications,
+    { showAddress: shown },
+    rememberOpenedMessages(savedState),
+  ).initializeService();
   await settle();
   return { shown };
 }

@@ -33,7 +33,11 @@ const launchedBy = (url: string): [string, (fake: FakePlatform) => void][] => [
   [
     'the notification that launched the app',
     (fake) => {
-      fake.fakes.messaging.launchMessage = { notification: { title: 'News' }, data: { url } };
+      fake.fakes.messaging.launchMessage = {
+        messageId: 'm1',
+        notification: { title: 'News' },
+        data: { url },
+      };
     },
   ],
 ];
@@ -316,12 +320,17 @@ describe('the first page under the splash (WARM_UP_FIRST_PAGE=page)', () => {
     expect(fakes.dialogs.shown.map(({ title }) => title)).toEqual([EXIT_QUESTION.title]);
   });
 
+  // A tap's message is checked against the ones opened before, read from storage: an async step.
   const arrivals: [string, (fake: FakePlatform, url: string) => void][] = [
     ['a link from another app', (fake, url) => fake.fakes.incomingLinks.arrive(url)],
     [
       'a notification tap',
       (fake, url) =>
-        fake.fakes.messaging.openFromBackground({ notification: { title: 'News' }, data: { url } }),
+        fake.fakes.messaging.openFromBackground({
+          messageId: 'm1',
+          notification: { title: 'News' },
+          data: { url },
+        }),
     ],
   ];
 
@@ -331,7 +340,7 @@ describe('the first page under the splash (WARM_UP_FIRST_PAGE=page)', () => {
       const fake = await launch();
       const first = fake.create();
       fake.load(START, 0);
-      act(() => arrive(fake, 'https://site.example/news/9'));
+      await act(async () => arrive(fake, 'https://site.example/news/9'));
       expect(fake.webView.mounts).toBe(2);
       expect(fake.webView.events.initialUrl).toBe('https://site.example/news/9');
       expect(first.loadUrl).not.toHaveBeenCalled();
@@ -349,7 +358,7 @@ describe('the first page under the splash (WARM_UP_FIRST_PAGE=page)', () => {
     const fake = await launch();
     const controller = fake.create();
     await advance(3_000);
-    act(() => arrive(fake, 'https://site.example/news/10'));
+    await act(async () => arrive(fake, 'https://site.example/news/10'));
     expect(fake.webView.mounts).toBe(1);
     expect(controller.loadUrl.mock.calls).toEqual([['https://site.example/news/10']]);
   });

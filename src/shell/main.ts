@@ -2,6 +2,7 @@ import { listenForAppLinks } from '../session/appLinks';
 import { RemoteConfigService } from '../config/RemoteConfigService';
 import type { Platform } from '../platform/types';
 import { FCMServices } from '../push/FCMServices';
+import { rememberOpenedMessages } from '../push/openedMessages';
 import type { AppSession } from '../session/appSession';
 import { runStartupStep } from './startupStep';
 
@@ -33,7 +34,12 @@ export async function main(platform: Platform, session: AppSession): Promise<voi
     platform.firebase.initializeDefaultApp(),
   );
   await runStartupStep('error startup push: ', STARTUP_BOUNDS_MS.push, async () => {
-    push = new FCMServices(platform.messaging, platform.localNotifications, session.browser);
+    push = new FCMServices(
+      platform.messaging,
+      platform.localNotifications,
+      session.browser,
+      rememberOpenedMessages(platform.savedState),
+    );
     await push.messaging.setAutoInitEnabled(true);
     await push.initializeService();
   });

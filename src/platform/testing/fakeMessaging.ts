@@ -5,10 +5,21 @@ import type {
   MessagingClient,
 } from '../messaging/types';
 
-/** An in-memory messaging client; a test plays the platform through the methods below. */
+/**
+ * An in-memory messaging client that answers as React Native Firebase's Android module does
+ * (NativeRNFBTurboMessaging); a test plays the platform through the methods below. One fake is
+ * one process: after a restart a test makes a new one, with the same `launchMessage`.
+ */
 export class FakeMessaging implements MessagingClient {
   autoInitEnabled: boolean | null = null;
+  /**
+   * The message of the tap that started the activity on screen (its intent's extras): the module
+   * hands it out once per process, by its id; one without an id, never.
+   */
   launchMessage: IncomingMessage | null = null;
+  /** The message of the last tap in the background, kept for the next getInitialNotification. */
+  private kept: IncomingMessage | null = null;
+  private readonly handedOut = new Set<string>();
   supported = true;
   token: string | null = 'fake-registration-token-0123456789';
   topics: string[] = [];
@@ -30,6 +41,12 @@ export class FakeMessaging implements MessagingClient {
   }
 
   async getInitialNotification() {
+    const kept = this.kept;
+    this.kept = null;
+    if (kept) return kept;
+    const id = this.launchMessage?.messageId;
+    if (id === undefined || this.handedOut.has(id)) return null;
+    this.handedOut.add(id);
     return this.launchMessage;
   }
 
@@ -68,8 +85,19 @@ export class FakeMessaging implements MessagingClient {
     this.tokenListeners.forEach((listener) => listener(token));
   }
 
-  /** The user opens a message's notification while the app is in the background. */
+  /**
+   * The user opens a message's notification while the app is in the background: the activity's
+   * onNewIntent, where the module both sends the opened event and keeps the message as the
+   * initial notification. A message without an id does neither.
+   */
   openFromBackground(message: IncomingMessage) {
+    if (message.messageId === undefined) return;
+    this.kept = message;
     this.opened.forEach((listener) => listener(message));
+  }
+
+  /** A new activity in this process: from the launcher icon (null), or a tap's (its message). */
+  newActivity(launchMessage: IncomingMessage | null) {
+    this.launchMessage = launchMessage;
   }
 }

@@ -13,6 +13,7 @@ import { FakeMessaging } from './fakeMessaging';
 import { FakeNotifications } from './fakeNotifications';
 import { createFakeFileSaver, createFakeNotices, createFakeShareSheet } from './fakePageServices';
 import { FakeRemoteConfig } from './fakeRemoteConfig';
+import { createFakeSavedState } from './fakeSavedState';
 import { createFakeStoreReview } from './fakeStoreReview';
 import { createFakeWarmUp } from './fakeWarmUp';
 
@@ -82,6 +83,7 @@ export function createFakePlatform() {
     files: createFakeFileSaver(),
     shareSheet: createFakeShareSheet(),
     storeReview: createFakeStoreReview(),
+    savedState: createFakeSavedState(),
     notices: createFakeNotices(),
     /** The device's languages: English unless a test says otherwise. */
     locale: {
