@@ -439,13 +439,15 @@ describe('native web view adapter: hosting page features', () => {
     ]);
   });
 
-  test('without features there is no site script; the native limit is the longest any feature reads', () => {
+  test('without features there is no site script; the native limits are the longest each sender may send', () => {
     renderAdapter();
     expect(mockLibrary.props.nativeConfig.props.siteScript).toBe('');
     const short = recordingFeature('', 10);
     const long = recordingFeature('', 1000);
     renderAdapter({ pageFeatures: [short.make, long.make] });
     expect(mockLibrary.props.nativeConfig.props.maxMessageLength).toBe(1000);
+    // Anything but the site's main frame is heard by the full-screen reporter alone.
+    expect(mockLibrary.props.nativeConfig.props.maxOtherSenderMessageLength).toBe(128);
   });
 
   test('makes each feature once per web view, and its answers run in the top page', () => {

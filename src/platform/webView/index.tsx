@@ -25,7 +25,7 @@ import type {
 import { toWebAddressOrNull } from '../../lib/webAddress';
 import { siteDocumentScript } from './documentStartScript';
 import { EXIT_FULL_SCREEN, PAUSE_MEDIA, createFullScreenWatcher } from './fullScreenPage';
-import { type ChannelEvent, handToFeatures, toPageMessage } from './pageMessage';
+import { type ChannelEvent, handToFeatures, messageLimits, toPageMessage } from './pageMessage';
 import type { AppWebView, AppWebViewProps, LoadFailure, TopPage, WebViewController } from './types';
 import { enablePasskeys, printWebView } from './webViewExtras';
 
@@ -92,7 +92,7 @@ function hostFeatures(
       props.site,
       features.map((feature) => feature.documentStartScript),
     ),
-    maxMessageLength: Math.max(...[...own, ...features].map((feature) => feature.maxMessageLength)),
+    messageLimits: messageLimits({ own, features }),
   };
 }
 
@@ -146,7 +146,8 @@ function NativeWebView(props: AppWebViewProps) {
   const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
   // The patched native view's own props (patches/): the site's origins are the only ones the
   // web view grants location and other permissions; it runs the site script at document start
-  // in their pages where it can, and drops messages no feature reads before they reach JS.
+  // in their pages where it can, and drops messages no feature reads before they reach JS: the
+  // longest the site's main frame may send, and the longest anything else may.
   const nativeConfig = useMemo(
     () => ({
       component: CapturedNativeView as never,
@@ -154,7 +155,8 @@ function NativeWebView(props: AppWebViewProps) {
         onNativeView: (view: NativeView | null) => (nativeView.current = view),
         siteOrigins: [...features.site.origins],
         siteScript: features.siteScript,
-        maxMessageLength: features.maxMessageLength,
+        maxMessageLength: features.messageLimits.siteMainFrame,
+        maxOtherSenderMessageLength: features.messageLimits.otherSender,
       },
     }),
     [features],

@@ -1,5 +1,11 @@
 import { createSite } from '../../lib/site';
-import { type ChannelEvent, type MessageHost, handToFeatures, toPageMessage } from './pageMessage';
+import {
+  type ChannelEvent,
+  type MessageHost,
+  handToFeatures,
+  messageLimits,
+  toPageMessage,
+} from './pageMessage';
 import type { PageFeature, PageMessage } from './types';
 
 const SITE = 'https://site.example';
@@ -46,6 +52,32 @@ describe('a channel event as a page message', () => {
     ['longer than every feature reads', 'x'.repeat(21)],
   ])('%s is no message at all', (_, data) => {
     expect(toPageMessage({ data, url: SITE, isMainFrame: true }, host())).toBeNull();
+  });
+});
+
+describe('the longest message each sender may send', () => {
+  // Page features read 1,000 characters of the site's main frame; the host's own, 20 of anyone.
+  const limited = () => host([feature(1000)], [feature(20)]);
+
+  test('is the longest of all features for the site, the longest of the host’s own for others', () => {
+    expect(messageLimits(limited())).toEqual({ siteMainFrame: 1000, otherSender: 20 });
+    expect(messageLimits(host([], []))).toEqual({ siteMainFrame: 0, otherSender: 0 });
+  });
+
+  // prettier-ignore
+  test.each<[string, Omit<ChannelEvent, 'data'>, boolean]>([
+    ['the site main frame',              { url: SITE, isMainFrame: true },                     true],
+    ["a frame of the site's origin",     { url: SITE, isMainFrame: false },                    false],
+    ['an advert frame',                  { url: 'https://ads.example', isMainFrame: false },   false],
+    ['another site on top',              { url: 'https://other.example', isMainFrame: true },  false],
+    ['a sandboxed frame',                { url: 'null', isMainFrame: false },                  false],
+    ['the older bridge, the top page',   { url: `${SITE}/a` },                                 false],
+  ])('%s: a long message is read: %p; a report-sized one always', (_, sender, longRead) => {
+    const at = (length: number) => toPageMessage({ ...sender, data: 'x'.repeat(length) }, limited());
+    expect(at(20)).not.toBeNull();
+    expect(at(21) !== null).toBe(longRead);
+    expect(at(1000) !== null).toBe(longRead);
+    expect(at(1001)).toBeNull();
   });
 });
 

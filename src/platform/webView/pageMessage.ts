@@ -50,31 +50,39 @@ export interface ReceivedMessage {
   frameGuessed: boolean;
 }
 
-function longestMessage({ own, features }: MessageHost): number {
-  return Math.max(0, ...[...own, ...features].map((feature) => feature.maxMessageLength));
+const longest = (features: readonly PageFeature[]) =>
+  Math.max(0, ...features.map((feature) => feature.maxMessageLength));
+
+/**
+ * The longest message the app reads from each sender. Page features read only the site's main
+ * frame (it downloads files through them); anything else (another origin, a frame, a sender the
+ * web view does not name) is heard by the host's own features alone: a full-screen report.
+ */
+export function messageLimits({ own, features }: Pick<MessageHost, 'own' | 'features'>) {
+  return { siteMainFrame: longest([...own, ...features]), otherSender: longest(own) };
 }
 
 /**
  * The page message a channel event brings, or null for one that no feature would read: anything
- * but text, or text longer than every feature's longest. Every frame may post, as much as it
- * likes: what is dropped is dropped before anything reads it.
+ * but text, or text longer than the longest its sender may send. Every frame may post, as much as
+ * it likes: what is dropped is dropped before anything reads it.
  */
 export function toPageMessage(event: ChannelEvent, host: MessageHost): ReceivedMessage | null {
   const { data } = event;
-  if (typeof data !== 'string' || data.length > longestMessage(host)) return null;
+  if (typeof data !== 'string') return null;
+  const limits = messageLimits(host);
+  if (data.length > limits.siteMainFrame) return null;
   const origin = webOriginOf(event.url);
   // The older bridge names no frame, and gives the top page's address as the sender.
+  const frameGuessed = event.isMainFrame === undefined;
   const isMainFrame =
     event.isMainFrame ?? (origin !== null && origin === webOriginOf(host.topPage));
-  return {
-    message: {
-      data,
-      origin,
-      isMainFrame,
-      fromSiteMainFrame: isMainFrame && host.site.includes(origin),
-    },
-    frameGuessed: event.isMainFrame === undefined,
-  };
+  const fromSiteMainFrame = isMainFrame && host.site.includes(origin);
+  if (
+    data.length > (fromSiteMainFrame && !frameGuessed ? limits.siteMainFrame : limits.otherSender)
+  )
+    return null;
+  return { message: { data, origin, isMainFrame, fromSiteMainFrame }, frameGuessed };
 }
 
 /**

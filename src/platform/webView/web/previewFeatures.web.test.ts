@@ -70,15 +70,13 @@ test('its messages reach them as from the site’s main frame; long ones are dro
 });
 
 test.each([
-  ['a page that is not the site’s', 'http://localhost', 'http://localhost'],
-  ['a page of an opaque origin', null, null],
-])('%s is no site page', (_name, frameOrigin, origin) => {
+  ['a page that is not the site’s', 'http://localhost'],
+  ['a page of an opaque origin', null],
+])('%s is no site page: its messages reach no page feature', (_name, frameOrigin) => {
   const { host, received, win } = setUp({ siteAddress: 'https://site.example/', frameOrigin });
   host.loaded();
   win.ReactNativeWebView?.postMessage('short');
-  expect(received.pull.map((message) => [message.origin, message.fromSiteMainFrame])).toEqual([
-    [origin, false],
-  ]);
+  expect(received.pull).toEqual([]);
 });
 
 test('a feature’s answer runs in the page now in the frame', () => {
