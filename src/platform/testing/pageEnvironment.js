@@ -10,7 +10,7 @@
 const { JSDOM } = require('jsdom');
 const { TestEnvironment } = require('jest-environment-jsdom');
 
-module.exports = class PageEnvironment extends TestEnvironment {
+class PageEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     const test = this.global;
@@ -46,4 +46,11 @@ module.exports = class PageEnvironment extends TestEnvironment {
     this.pages = [];
     await super.teardown();
   }
-};
+}
+
+// In the mutation run (StrykerJS's workers), the same environment, reporting which tests reach
+// which changes.
+module.exports =
+  process.env.STRYKER_MUTATOR_WORKER === undefined
+    ? PageEnvironment
+    : require('@stryker-mutator/jest-runner').mixinJestEnvironment(PageEnvironment);
