@@ -57,6 +57,15 @@ describe('look-alikes that stay in the web view', () => {
     'https://accounts.google.com:443@evil.example/',
     'https://user:pass@accounts.google.com/o/oauth2/v2/auth',
     'https://evil.example@accounts.google.com/o/oauth2/v2/auth',
+    // The scheme not at the start; ":443" inside the host, which is no port.
+    'xhttps://accounts.google.com/o/oauth2/v2/auth',
+    ' https://accounts.google.com/o/oauth2/v2/auth',
+    'https://accounts.google:443.com/o/oauth2/v2/auth',
+    'https://accounts.google.com:443:443/',
+    // Spellings a browser reads as the host, which a rule of exact names leaves in the web view.
+    'https://accounts.google.c%6Fm/o/oauth2/v2/auth',
+    'https://accounts.google.com\\o/oauth2/v2/auth',
+    'https://ACCOUNTS.google.com:0443/',
     // Other schemes, ports and spellings of the host.
     'http://accounts.google.com/o/oauth2/v2/auth',
     'https://accounts.google.com:8443/o/oauth2/v2/auth',

@@ -1,4 +1,3 @@
-import { parseUrl } from '../lib/url';
 /**
  * Sign-in pages of identity providers that refuse to run in a web view, or tell apps not to show
  * them in one. Such a page goes to a Custom Tab; everything else stays in the web view.
@@ -21,16 +20,14 @@ const SIGN_IN_HOSTS: ReadonlyMap<string, string> = new Map([
   ['appleid.apple.com', 'Apple'],
 ]);
 
-/** The provider whose sign-in page `address` is, or null for any other address. */
+/**
+ * The provider whose sign-in page `address` is, or null for any other address. Asked of every
+ * main-frame navigation, which must be decided at once (a data: page can be megabytes long): the
+ * address's authority, as written, must be the provider's host and nothing else, so user info,
+ * another port and every other spelling a browser would read as that host stay in the web view.
+ */
 export function signInProviderOf(address: string): string | null {
-  // Asked of every main-frame navigation, which must be decided at once: only an address that
-  // starts with a provider's host is parsed in full (a data: page can be megabytes long).
-  const host = /^https:\/\/([^/?#]*)/i.exec(address)?.[1].toLowerCase().replace(/:443$/, '');
-  if (host === undefined || !SIGN_IN_HOSTS.has(host)) return null;
-  const url = parseUrl(address);
-  if (url === null) return null;
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') {
-    return null;
-  }
-  return SIGN_IN_HOSTS.get(url.hostname) ?? null;
+  const authority = /^https:\/\/([^/?#]*)/i.exec(address)?.[1];
+  if (authority === undefined) return null;
+  return SIGN_IN_HOSTS.get(authority.toLowerCase().replace(/:443$/, '')) ?? null;
 }

@@ -21,6 +21,14 @@ describe('readIntentAddress', () => {
       { ...none, packageName: 'com.google.zxing.client.android' },
     ],
     ['no scheme for one that is not one', 'intent://scan/#Intent;scheme=zx%20ing;end', none],
+    ['no scheme for one that starts with a digit', 'intent://scan/#Intent;scheme=1app;end', none],
+    ['no scheme for one that does not decode', 'intent://scan/#Intent;scheme=%E0;end', none],
+    [
+      'the scheme in the case it is written in',
+      'intent://scan/#Intent;scheme=ZXing;end',
+      { ...none, dataScheme: 'ZXing' },
+    ],
+    ['nothing between "#Intent;" and "end"', 'intent://scan/#Intent;end', none],
     [
       'the extras after the last "#"',
       'intent://scan/#top#Intent;scheme=zxing;end',
