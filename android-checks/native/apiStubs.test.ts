@@ -65,11 +65,33 @@ describe('the generated Java', () => {
     expect(source).toContain(line);
   });
 
-  test('JDK packages are left to the JDK', () => {
-    const withJdk = generateSources(
+  test('java.* is stubbed as Android has it, not left to the JDK', () => {
+    const withJava = generateSources(
       parseSignatures(`package java.util {\n  public class Demo {\n  }\n}\n`),
     );
-    expect([...withJdk.keys()].filter((name) => name.startsWith('java/'))).toEqual([]);
+    expect([...withJava.keys()]).toContain('java/util/Demo.java');
+  });
+
+  test('an interface method the file leaves out of a class that implements it is put back', () => {
+    const [source] = [
+      ...generateSources(
+        parseSignatures(`package android.demo {
+
+  public interface Keyed<K> {
+    method public K key();
+  }
+
+  public class Entry implements android.demo.Keyed<java.lang.String> {
+    ctor public Entry();
+  }
+
+}
+`),
+      ),
+    ]
+      .filter(([name]) => name === 'android/demo/Entry.java')
+      .map(([, text]) => text);
+    expect(source).toContain('public java.lang.String key() { throw null; }');
   });
 });
 

@@ -1,11 +1,8 @@
 // Turns an Android API signature file (AOSP's api/current.txt, "Signature format: 2.0") into Java
 // sources of compile-only stubs: every public and protected class, constructor, method and field
-// with its exact types, bodies that only throw. javac then type-checks code against them as it would
-// against android.jar; nothing here links or runs.
-
-/** Packages the JDK provides: javac takes them from its own platform, not from stubs. */
-const JDK_PACKAGES =
-  /^(java|javax\.(crypto|net|security|sql|xml)|org\.w3c\.dom|org\.xml\.sax)(\.|$)/;
+// with its exact types, bodies that only throw, java.* and javax.* included (Android's own, not the
+// JDK's). javac then type-checks code against them as it would against android.jar; nothing here
+// links or runs.
 
 /** A class without a constructor in the API gets one that only a stub can call. */
 const HIDDEN = 'quorvane.stub.Hidden';
@@ -238,9 +235,6 @@ export function parseSignatures(...texts: string[]): Map<string, ApiClass> {
   return classes;
 }
 
-/** Whether the stubs are generated for this package (the JDK provides the rest). */
-const isStubbed = (pkg: string) => !JDK_PACKAGES.test(pkg);
-
 const PRIMITIVE_ZERO: Record<string, string> = {
   boolean: 'false',
   char: "'\\0'",
@@ -270,8 +264,10 @@ function erasure(type: string, variables: Set<string>): string | null {
   return variables.has(plain.replace(/\[\]/g, '')) ? null : plain;
 }
 
+/** A method's name and erased parameters, java.lang names written short as the file mostly does. */
 const methodKey = (member: Member) =>
-  `${member.name}(${member.params.map((param) => param.replace(/<.*>/g, '')).join(',')})`;
+  `${member.name}(${member.params.map((param) => param.replace(/<.*>/g, '').replace(/^java\.lang\.(?=[A-Z]\w*$)/, '')).join(',')})`;
+const arityKey = (member: Member) => `${member.name}/${member.params.length}`;
 const isAbstract = (member: Member) => member.modifiers.includes('abstract');
 const isDefault = (member: Member) => member.modifiers.includes('default');
 
@@ -294,14 +290,40 @@ const substitute = (type: string, bindings: Map<string, string>) =>
 
 type Resolve = (type: string, from: ApiClass) => ApiClass | undefined;
 
+/** The abstract methods of every interface a class and its parents implement, with bindings. */
+function interfaceMethods(cls: ApiClass, resolve: Resolve): [Member, Map<string, string>][] {
+  const queue: [string, ApiClass][] = [];
+  for (let at: ApiClass | undefined = cls; at; at = resolve(at.superclass ?? '', at)) {
+    const from = at;
+    queue.push(...from.interfaces.map((type): [string, ApiClass] => [type, from]));
+  }
+  const visited = new Set<string>();
+  const methods: [Member, Map<string, string>][] = [];
+  for (let next = queue.shift(); next; next = queue.shift()) {
+    const [type, from] = next;
+    const parent = resolve(type, from);
+    if (!parent || visited.has(parent.fullName)) continue;
+    visited.add(parent.fullName);
+    const bindings = bind(parent, type);
+    queue.push(
+      ...parent.interfaces.map((more): [string, ApiClass] => [substitute(more, bindings), parent]),
+    );
+    for (const member of parent.members) {
+      if (member.kind === 'method' && !isDefault(member) && !member.modifiers.includes('static'))
+        methods.push([member, bindings]);
+    }
+  }
+  return methods;
+}
+
 /**
  * The signature file leaves out a method that only overrides an inherited one, so a concrete class
- * would not implement what an abstract parent declares (FrameLayout.onLayout), and an interface
- * could inherit one method both abstract and default (XmlResourceParser). Put such methods back.
+ * would not implement what an abstract parent or an interface declares (FrameLayout.onLayout,
+ * ConcurrentHashMap.replace), and an interface could inherit one method both abstract and default
+ * (XmlResourceParser). Put such methods back.
  */
 function completeInheritance(classes: Map<string, ApiClass>, resolve: Resolve): void {
   for (const cls of classes.values()) {
-    if (!isStubbed(cls.pkg)) continue;
     const declared = new Set(cls.members.filter(({ kind }) => kind === 'method').map(methodKey));
     if (cls.kind === 'class' && !cls.modifiers.includes('abstract')) {
       const implemented = new Set(declared);
@@ -329,6 +351,23 @@ function completeInheritance(classes: Map<string, ApiClass>, resolve: Resolve): 
         }
         [type, from] = [parent.superclass, parent];
       }
+      // By name and count only: a parent's type variables are not bound along this walk.
+      const implementedArity = new Set(
+        cls.members.filter(({ kind }) => kind === 'method').map(arityKey),
+      );
+      for (let at = resolve(cls.superclass ?? '', cls); at; at = resolve(at.superclass ?? '', at))
+        for (const member of at.members)
+          if (!isAbstract(member)) implementedArity.add(arityKey(member));
+      for (const [member, bindings] of interfaceMethods(cls, resolve)) {
+        if (implementedArity.has(arityKey(member))) continue;
+        cls.members.push({
+          ...member,
+          type: substitute(member.type, bindings),
+          params: member.params.map((param) => substitute(param, bindings)),
+          modifiers: member.modifiers.filter((modifier) => modifier !== 'abstract'),
+        });
+        implementedArity.add(arityKey(member));
+      }
     }
     if (cls.kind === 'interface') {
       const seen = new Map<string, Member>();
@@ -348,10 +387,7 @@ function completeInheritance(classes: Map<string, ApiClass>, resolve: Resolve): 
   }
 }
 
-/**
- * Java sources for the stubbed packages: a map of relative file name to text. Classes of JDK
- * packages are read only to find the constructors that a stub's `super(...)` must call.
- */
+/** Java sources of every class in the signatures: a map of relative file name to text. */
 export function generateSources(classes: Map<string, ApiClass>): Map<string, string> {
   const children = new Map<string, ApiClass[]>();
   for (const cls of classes.values()) {
@@ -393,12 +429,13 @@ export function generateSources(classes: Map<string, ApiClass>): Map<string, str
     const parent = cls.superclass ? resolve(cls.superclass, cls) : undefined;
     if (!parent) return '';
     const ctors = ctorsOf(parent);
-    if (ctors.length === 0) return isStubbed(parent.pkg) ? `super((${HIDDEN}) null);` : '';
+    if (ctors.length === 0) return `super((${HIDDEN}) null);`;
     const [ctor] = [...ctors].sort(
       (a, b) => a.exceptions.length - b.exceptions.length || a.params.length - b.params.length,
     );
+    const bindings = bind(parent, cls.superclass ?? '');
     const args = ctor.params.map((param) => {
-      const type = qualify(param, variables);
+      const type = qualify(substitute(param, bindings), variables);
       const erased = erasure(type, variables);
       return PRIMITIVE_ZERO[type] ?? (erased ? `(${erased}) null` : 'null');
     });
@@ -495,7 +532,7 @@ export function generateSources(classes: Map<string, ApiClass>): Map<string, str
   completeInheritance(classes, resolve);
   const files = new Map<string, string>();
   for (const cls of classes.values()) {
-    if (!isStubbed(cls.pkg) || cls.name.includes('.')) continue;
+    if (cls.name.includes('.')) continue;
     const text = [`package ${cls.pkg};`, '', ...emitClass(cls, '', new Set(), false), ''].join(
       '\n',
     );

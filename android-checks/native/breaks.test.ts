@@ -96,6 +96,14 @@ const BREAKS = [
       /AppActivityModule\.kt:\d+:\d+: error: argument type mismatch: actual type is 'Int', but 'String' was expected/i,
   },
   {
+    name: "a JDK class Android does not have (java.* is Android's own)",
+    target: 'webview',
+    file: 'RNCWebViewClient.java',
+    from: 'event.putBoolean("hasGesture", request.hasGesture());',
+    to: 'event.putBoolean("hasGesture", ProcessHandle.current().pid() > 0);',
+    message: /error: cannot find symbol\n.*ProcessHandle/,
+  },
+  {
     name: 'an Android API newer than API 29 and not among the hand additions',
     target: 'app',
     file: 'MainActivity.kt',

@@ -15,6 +15,10 @@ export const LIBRARY_STUBS = path.join(__dirname, 'library-stubs');
 /** Stubs of a module's own classes that are made elsewhere (codegen, another source set). */
 export const MODULE_STUBS = path.join(__dirname, 'module-stubs');
 export const API_ADDITIONS = path.join(__dirname, 'api-additions.txt');
+/** Java methods newer than Android's that D8 rewrites into its own code, for every minSdkVersion. */
+const D8_BACKPORTS = path.join(__dirname, 'd8-backports.txt');
+/** Classes javac's output names that Android's API leaves out (lambdas, string concatenation). */
+const COMPILER_SUPPORT = path.join(__dirname, 'compiler-support');
 const KOTLIN = path.join(ROOT, 'node_modules/kotlin-compiler');
 const KOTLINC = path.join(KOTLIN, 'bin/kotlinc');
 const KOTLIN_STDLIB = path.join(KOTLIN, 'lib/kotlin-stdlib.jar');
@@ -32,8 +36,20 @@ export class StepError extends Error {
 }
 
 export interface Jars {
+  /**
+   * A Java runtime image whose one module, java.base, is the Android API (java.* included): javac's
+   * --system, as Gradle makes one from the SDK, so a JDK class Android lacks does not compile.
+   */
+  androidSystem: string;
+  /** The same classes as a jar, for kotlinc, which is given no JDK. */
   androidJar: string;
   librariesJar: string;
+}
+
+/** The Android API as the compilers' platform: javac's system image, kotlinc's jar. */
+interface AndroidPlatform {
+  system: string;
+  jar: string;
 }
 
 /** One Gradle module's Java and Kotlin, with what its build adds (its BuildConfig). */
@@ -98,7 +114,8 @@ export function checkCompilers(): string[] {
   const javac = run('find javac (Debian: apt-get install openjdk-17-jdk-headless)', 'javac', [
     '-version',
   ]);
-  run('find jar (Debian: apt-get install openjdk-17-jdk-headless)', 'jar', ['--version']);
+  for (const tool of ['jar', 'jmod', 'jlink'])
+    run(`find ${tool} (Debian: apt-get install openjdk-17-jdk-headless)`, tool, ['--version']);
   const step = 'find kotlinc (the kotlin-compiler devDependency: npm ci)';
   if (!fs.existsSync(KOTLINC)) throw new StepError(step, `no ${path.relative(ROOT, KOTLINC)}`);
   return [javac, run(step, KOTLINC, ['-version'])];
@@ -134,13 +151,21 @@ export function androidSignatures(): string {
   }
 }
 
-function javac(step: string, javaFiles: string[], classpath: string[], out: string): void {
+/** javac for Java 17 on `system`: a runtime image, or "none" while java.base itself is built. */
+function javac(
+  step: string,
+  javaFiles: string[],
+  classpath: string[],
+  out: string,
+  system: string,
+): void {
   const args = tempDir('args');
   try {
     const argfile = path.join(args, 'files');
     fs.writeFileSync(argfile, javaFiles.map((file) => JSON.stringify(file)).join('\n'));
     run(step, 'javac', [
-      ...['--release', JAVA_RELEASE, '-proc:none', '-nowarn', '-Xlint:none', '-XDsuppressNotes'],
+      ...['--system', system, '-source', JAVA_RELEASE, '-target', JAVA_RELEASE],
+      ...['-proc:none', '-nowarn', '-Xlint:none', '-XDsuppressNotes'],
       ...['-Xmaxerrs', '1000', '-encoding', 'UTF-8'],
       ...['-cp', classpath.join(path.delimiter), '-d', out, `@${argfile}`],
     ]);
@@ -159,7 +184,7 @@ function kotlinc(
 ): void {
   run(step, KOTLINC, [
     ...extraArgs,
-    ...['-no-stdlib', '-no-reflect', '-nowarn', '-jvm-target', JAVA_RELEASE],
+    ...['-no-jdk', '-no-stdlib', '-no-reflect', '-nowarn', '-jvm-target', JAVA_RELEASE],
     ...['-cp', [...classpath, KOTLIN_STDLIB].join(path.delimiter), '-d', out],
     ...files,
   ]);
@@ -172,6 +197,7 @@ function kotlinc(
 function compileSources(
   step: string,
   files: string[],
+  android: AndroidPlatform,
   classpath: string[],
   work: string,
   kotlinArgs: string[] = [],
@@ -180,9 +206,18 @@ function compileSources(
   const classes = path.join(work, 'classes');
   fs.mkdirSync(classes, { recursive: true });
   if (files.some((file) => file.endsWith('.kt')))
-    kotlinc(step, files, classpath, classes, kotlinArgs);
-  if (javaFiles.length) javac(step, javaFiles, [...classpath, classes, KOTLIN_STDLIB], classes);
+    kotlinc(step, files, [android.jar, ...classpath], classes, kotlinArgs);
+  if (javaFiles.length)
+    javac(step, javaFiles, [...classpath, classes, KOTLIN_STDLIB], classes, android.system);
   return classes;
+}
+
+/** The running JDK's home, whose jrt-fs.jar lets javac read another runtime image. */
+function jdkHome(step: string): string {
+  const settings = run(step, 'java', ['-XshowSettings:properties', '-version']);
+  const home = /^\s*java\.home = (.+)$/m.exec(settings)?.[1].trim();
+  if (!home) throw new StepError(step, 'java printed no java.home');
+  return home;
 }
 
 function packJar(step: string, classes: string, jar: string): void {
@@ -192,21 +227,36 @@ function packJar(step: string, classes: string, jar: string): void {
 }
 
 /**
- * The stub jar of the Android API, cached by the hash of the signatures, the hand additions and
- * the generator: a warm run pays nothing for it.
+ * The Android API as the compilers' platform, cached by the hash of the signatures, the hand
+ * additions, the compiler support and the generator: a warm run pays nothing for it. The stubs
+ * are compiled as the module java.base (Gradle does the same with the SDK's classes), made a
+ * runtime image with jlink for javac, and packed as a jar for kotlinc.
  */
-function androidApiJar(): string {
+function androidPlatform(): AndroidPlatform {
   const signatures = androidSignatures();
   const additions = fs.readFileSync(API_ADDITIONS, 'utf8');
+  const backports = fs.readFileSync(D8_BACKPORTS, 'utf8');
   const generator = fs.readFileSync(path.join(__dirname, 'apiStubs.ts'), 'utf8');
-  const jar = path.join(CACHE, `android-api-${hashOf(signatures, additions, generator)}.jar`);
-  if (fs.existsSync(jar)) return jar;
+  const support = filesUnder(COMPILER_SUPPORT, ['.java']);
+  const key = hashOf(
+    backports,
+    signatures,
+    additions,
+    generator,
+    ...support.map((file) => fs.readFileSync(file)),
+  );
+  const platform = {
+    system: path.join(CACHE, `android-system-${key}`),
+    jar: path.join(CACHE, `android-api-${key}.jar`),
+  };
+  if (fs.existsSync(platform.jar) && fs.existsSync(path.join(platform.system, 'lib/modules')))
+    return platform;
   const step = 'build the Android API stubs';
   const work = tempDir('api');
   try {
     let sources: Map<string, string>;
     try {
-      sources = generateSources(parseSignatures(signatures, additions));
+      sources = generateSources(parseSignatures(signatures, additions, backports));
     } catch (error) {
       throw new StepError(step, message(error));
     }
@@ -216,17 +266,45 @@ function androidApiJar(): string {
       fs.writeFileSync(file, text);
       return file;
     });
+    const packages = new Set(
+      [...sources.keys(), ...support.map((file) => path.relative(COMPILER_SUPPORT, file))].map(
+        (name) => path.dirname(name).split(path.sep).join('.'),
+      ),
+    );
+    const moduleInfo = path.join(work, 'src/module-info.java');
+    fs.writeFileSync(
+      moduleInfo,
+      `module java.base {\n${[...packages]
+        .sort()
+        .map((pkg) => `  exports ${pkg};`)
+        .join('\n')}\n}\n`,
+    );
     const classes = path.join(work, 'classes');
-    javac(step, files, [], classes);
-    packJar(step, classes, jar);
-    return jar;
+    javac(step, [moduleInfo, ...files, ...support], [], classes, 'none');
+    packJar(step, classes, platform.jar);
+    const jmods = path.join(work, 'jmods');
+    fs.mkdirSync(jmods);
+    run(step, 'jmod', [
+      ...['create', '--module-version', JAVA_RELEASE, '--target-platform', 'linux-amd64'],
+      ...['--class-path', classes, path.join(jmods, 'java.base.jmod')],
+    ]);
+    const image = path.join(work, 'image');
+    run(step, 'jlink', [
+      ...['--module-path', jmods, '--add-modules', 'java.base', '--output', image],
+      ...['--disable-plugin', 'system-modules'],
+    ]);
+    // javac reads another runtime's modules through that runtime's own jrt file system.
+    fs.copyFileSync(path.join(jdkHome(step), 'lib/jrt-fs.jar'), path.join(image, 'lib/jrt-fs.jar'));
+    fs.rmSync(platform.system, { recursive: true, force: true });
+    fs.renameSync(image, platform.system);
+    return platform;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
 /** The library stubs (library-stubs/), compiled once per content into a jar beside the API's. */
-function libraryStubsJar(androidJar: string): string {
+function libraryStubsJar(android: AndroidPlatform): string {
   const step = 'compile the library stubs';
   const files = filesUnder(LIBRARY_STUBS, ['.java', '.kt']);
   if (files.length === 0) throw new StepError(step, `no stubs in ${LIBRARY_STUBS}`);
@@ -234,12 +312,12 @@ function libraryStubsJar(androidJar: string): string {
     path.relative(LIBRARY_STUBS, file),
     fs.readFileSync(file),
   ]);
-  const jar = path.join(CACHE, `libraries-${hashOf(androidJar, ...contents)}.jar`);
+  const jar = path.join(CACHE, `libraries-${hashOf(android.jar, ...contents)}.jar`);
   if (fs.existsSync(jar)) return jar;
   const work = tempDir('libraries');
   try {
     // React Native builds with -Xjvm-default=all: its interfaces' default methods are Java's.
-    const classes = compileSources(step, files, [androidJar], work, ['-Xjvm-default=all']);
+    const classes = compileSources(step, files, android, [], work, ['-Xjvm-default=all']);
     packJar(step, classes, jar);
     return jar;
   } finally {
@@ -247,10 +325,14 @@ function libraryStubsJar(androidJar: string): string {
   }
 }
 
-/** Both jars, each built only when its inputs changed. */
+/** The Android platform and the library jar, each built only when its inputs changed. */
 export function stubJars(): Jars {
-  const androidJar = androidApiJar();
-  return { androidJar, librariesJar: libraryStubsJar(androidJar) };
+  const android = androidPlatform();
+  return {
+    androidSystem: android.system,
+    androidJar: android.jar,
+    librariesJar: libraryStubsJar(android),
+  };
 }
 
 /** The Java source of the BuildConfig Gradle writes for a module, its fields read from Gradle. */
@@ -283,7 +365,10 @@ function buildConfigSource(namespace: string, gradleTexts: string[], isApp: bool
  * Compiles one target against the stub jars. Its compile errors fail the step "compile <name>"
  * with the compiler's own messages.
  */
-export function compileTarget(target: Target, { androidJar, librariesJar }: Jars): void {
+export function compileTarget(
+  target: Target,
+  { androidSystem, androidJar, librariesJar }: Jars,
+): void {
   const step = `compile ${target.name}`;
   if (!fs.existsSync(target.buildGradle)) throw new StepError(step, `no ${target.buildGradle}`);
   const gradle = fs.readFileSync(target.buildGradle, 'utf8');
@@ -301,7 +386,13 @@ export function compileTarget(target: Target, { androidJar, librariesJar }: Jars
       buildConfig,
       buildConfigSource(namespace, [gradle, ...more], Boolean(target.isApp)),
     );
-    compileSources(step, [...sources, buildConfig], [androidJar, librariesJar], work);
+    compileSources(
+      step,
+      [...sources, buildConfig],
+      { system: androidSystem, jar: androidJar },
+      [librariesJar],
+      work,
+    );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
