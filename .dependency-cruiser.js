@@ -171,7 +171,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(dist|android|ios|\\.expo|test-results)/' },
+    exclude: { path: '^(dist|android|ios|\\.expo|test-results|\\.stryker-tmp|reports)/' },
     // Type-only imports count: a type from a feature ties the platform to it all the same.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
