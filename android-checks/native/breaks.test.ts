@@ -17,6 +17,7 @@ import {
   stubJars,
   type Target,
 } from './nativeCompile';
+import { describeCall, unguardedCalls } from './featureGuards';
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-breaks-'));
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
@@ -129,6 +130,23 @@ test.each(BREAKS)(
   },
   300_000,
 );
+
+test('an androidx.webkit call under the wrong WebViewFeature fails with the check’s message', () => {
+  const module = broken(
+    TARGETS.appActivity(),
+    'WebViewExtrasModule.kt',
+    'if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_AUTHENTICATION)) {',
+    'if (!WebViewFeature.isFeatureSupported(WebViewFeature.PAYMENT_REQUEST)) {',
+  );
+  const calls = module.sources
+    .flatMap((dir) => filesUnder(dir, ['.kt']))
+    .flatMap((file) => unguardedCalls(file));
+  expect(calls.map(describeCall)).toEqual([
+    expect.stringMatching(
+      /WebViewExtrasModule\.kt:\d+: WebSettingsCompat\.setWebAuthenticationSupport needs WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_AUTHENTICATION\) checked first$/,
+    ),
+  ]);
+});
 
 describe('a step that cannot run fails and names itself', () => {
   const saved = { ...process.env };
