@@ -31,6 +31,12 @@ describe('the name a page gives a file', () => {
     ['report', 'application/x-unknown', 'report'],
     ['a:b*c?.txt', '', 'a_b_c_.txt'],
     ['ใบเสร็จ.pdf', 'application/pdf', 'ใบเสร็จ.pdf'],
+    // Every C1 control, DEL to U+009F; U+0085 is no blank to a regular expression.
+    ['a\u007Fb\u0085c\u009Fd.txt', '', 'abcd.txt'],
+    ['...evil.txt', '', 'evil.txt'],
+    ['report.pdf/ ', '', 'report.pdf'],
+    // A dot inside the name is no extension: the type's is added.
+    ['v1.2 notes', 'text/plain', 'v1.2 notes.txt'],
   ])('%j (%s) is saved as %j', (name, type, expected) => {
     expect(cleanFileName(name, type)).toBe(expected);
   });
@@ -47,6 +53,14 @@ describe('the name a page gives a file', () => {
       `${'a'.repeat(250)}.pdf`,
     ],
     ['no extension', 'ก'.repeat(100), 'ก'.repeat(85)],
+    // The first three-byte and the first four-byte character.
+    ['U+0800', `${'\u0800'.repeat(100)}.txt`, `${'\u0800'.repeat(83)}.txt`],
+    ['U+10000', `${'\u{10000}'.repeat(70)}.txt`, `${'\u{10000}'.repeat(62)}.txt`],
+    [
+      'an extension of 16 bytes, the longest kept',
+      `${'a'.repeat(300)}.${'b'.repeat(15)}`,
+      `${'a'.repeat(239)}.${'b'.repeat(15)}`,
+    ],
     ['an over-long extension', `a.${'b'.repeat(300)}`, `a.${'b'.repeat(253)}`],
   ])(
     'a long name (%s) is cut to 255 bytes between characters, its extension kept',
@@ -58,9 +72,11 @@ describe('the name a page gives a file', () => {
     },
   );
 
-  test('a name of exactly 255 bytes is kept whole', () => {
-    const name = `${'ก'.repeat(83)}xy.pdf`;
-    expect(bytes(name)).toBe(MAX_NAME_BYTES);
+  test.each([
+    ['exactly 255 bytes', `${'ก'.repeat(83)}xy.pdf`],
+    ['two-byte letters, 244 bytes', `${'é'.repeat(120)}.pdf`],
+  ])('a name of %s is kept whole', (_, name) => {
+    expect(bytes(name)).toBeLessThanOrEqual(MAX_NAME_BYTES);
     expect(cleanFileName(name, '')).toBe(name);
   });
 
@@ -81,6 +97,7 @@ describe('the type a page gives a file', () => {
   test.each([
     ['application/pdf', 'application/pdf'],
     ['Text/CSV; charset=utf-8', 'text/csv'],
+    ['text/plain ; charset=utf-8', 'text/plain'],
     ['', 'application/octet-stream'],
     ['pdf', 'application/octet-stream'],
     ['text/html\nX-Injected: 1', 'application/octet-stream'],
