@@ -5,9 +5,10 @@ import { webOriginOf } from './webAddress';
 const rows = hosts.origins as [string, string | null][];
 
 describe('hosts on the phone’s URL', () => {
-  test('jest runs the phone’s URL, which keeps an internationalised host in Unicode', () => {
-    // Expo's URL on the phone (and jest-expo/android here): the table below means nothing on another.
-    expect(new URL('https://bücher.example/').hostname).toBe('bücher.example');
+  test('jest runs the phone’s URL, Expo’s', () => {
+    // Installed by Expo on the phone and by jest-expo/android here: the table means nothing on another.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(URL).toBe(require('whatwg-url-minimum').URL);
   });
 
   test.each(rows)('%s has the origin the web view reports: %p', (address, origin) => {
