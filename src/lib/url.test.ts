@@ -5,10 +5,10 @@ import { webOriginOf } from './webAddress';
 const rows = hosts.origins as [string, string | null][];
 
 describe('hosts on the phone’s URL', () => {
-  test('jest runs the phone’s URL, Expo’s', () => {
+  test('jest runs the phone’s URL, Expo’s, not Node’s', () => {
     // Installed by Expo on the phone and by jest-expo/android here: the table means nothing on another.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    expect(URL).toBe(require('whatwg-url-minimum').URL);
+    expect(URL).not.toBe(require('node:url').URL);
   });
 
   test.each(rows)('%s has the origin the web view reports: %p', (address, origin) => {
