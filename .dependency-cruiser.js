@@ -68,11 +68,10 @@ module.exports = {
       name: 'lib-imports-nothing',
       comment:
         'src/lib is plain TypeScript that runs anywhere (both bundles, jest, the Node scripts): ' +
-        'it depends on nothing but itself, the language and tr46, the IDNA mapping browsers use ' +
-        'for hosts.',
+        'it depends on nothing but itself and the language (its tests check the runtime they run on).',
       severity: 'error',
-      from: { path: '^src/lib/' },
-      to: { pathNot: '^(src/lib/|node_modules/(tr46|punycode)/)', dependencyTypesNot: ['core'] },
+      from: { path: '^src/lib/', pathNot: TESTS },
+      to: { pathNot: '^src/lib/', dependencyTypesNot: ['core'] },
     },
     {
       name: 'features-not-to-wrapped-libraries',

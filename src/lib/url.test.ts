@@ -8,6 +8,8 @@ describe('hosts on the phone’s URL', () => {
   test('jest runs the phone’s URL, Expo’s, not Node’s', () => {
     // Installed by Expo on the phone and by jest-expo/android here: the table means nothing on another.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(URL).toBe(require('expo/src/winter/url').URL);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(URL).not.toBe(require('node:url').URL);
   });
 
