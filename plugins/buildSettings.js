@@ -2,9 +2,13 @@ const fs = require('fs');
 const path = require('path');
 
 // Build settings come from the environment and are checked here, once, with the setting's name
-// in every error, so that a bad value fails the build instead of the app at run time.
+// in every error, so that a bad value fails the build instead of the app at run time. Which
+// settings there are, their defaults and docs: src/buildSettings.js.
 
 const { brand } = require('../src/brand');
+const { APP_SETTINGS } = require('../src/buildSettings');
+
+/** @typedef {import('../src/buildSettings').AppSetting} AppSetting */
 
 const DEFAULT_ANDROID_PACKAGE = brand.androidPackage;
 const DEFAULT_APP_VERSION = '1.0.0';
@@ -346,76 +350,42 @@ function readFirebaseSource(env, androidPackage, projectRoot) {
 }
 
 /**
- * The on/off build settings and their value when unset. PULL_TO_REFRESH: a pull down at the top
- * of the page reloads it (off, as the web view itself has it; on for a site without its own).
- * PAGE_COLORS: the app bar and the status bar take the site page's theme colour (off: the brand's).
- */
-const SWITCH_DEFAULTS = { PULL_TO_REFRESH: false, PAGE_COLORS: false };
-
-/**
- * An on/off build setting: "on" is on, "off" is off, unset or empty is its default.
+ * One setting the app reads at run time, from its text in the environment: unset or empty is its
+ * default, a switch is "on" or "off", a choice one of its choices or their aliases.
  *
  * @param {Env} env
- * @param {keyof typeof SWITCH_DEFAULTS} name
- * @returns {boolean}
+ * @param {AppSetting} setting
+ * @returns {boolean | string}
  */
-function readSwitch(env, name) {
-  const value = env[name];
-  if (value === undefined || value === '') return SWITCH_DEFAULTS[name];
-  if (value === 'on') return true;
-  if (value === 'off') return false;
-  throw new BuildSettingError(name, `is "${value}": expected on or off`);
+function readAppSetting(env, setting) {
+  const value = env[setting.name];
+  if (value === undefined || value === '') return setting.default;
+  if (setting.kind === 'switch') {
+    if (value === 'on' || value === 'off') return value === 'on';
+    throw new BuildSettingError(setting.name, `is "${value}": expected on or off`);
+  }
+  const known = setting.choices.find((choice) => choice === value) ?? setting.aliases[value];
+  if (known !== undefined) return known;
+  const expected = `${setting.choices.slice(0, -1).join(', ')} or ${setting.choices.at(-1)}`;
+  throw new BuildSettingError(setting.name, `is "${value}": expected ${expected}`);
 }
 
-/** @typedef {'page' | 'connection' | 'off'} FirstPageWarmUp */
-/** @type {readonly FirstPageWarmUp[]} */
-const FIRST_PAGE_WARM_UPS = ['page', 'connection', 'off'];
-
 /**
- * WARM_UP_FIRST_PAGE, what the splash's three seconds are used for: "connection" (unset or empty)
- * readies the web view and the site's connection, and the page loads after the splash; "page" loads
- * the first page under the splash; "off" does neither, to compare on a device. "on", from when the
- * setting only turned the connection warm-up on or off, is still the connection.
+ * The settings the app reads at run time, by their `flag`, as app.config.ts writes them into
+ * `extra`; each checked here, so the app finds only values it knows.
  *
  * @param {Env} env
- * @returns {FirstPageWarmUp}
+ * @returns {Record<string, boolean | string>}
  */
-function readFirstPageWarmUp(env) {
-  const value = env.WARM_UP_FIRST_PAGE;
-  if (value === undefined || value === '' || value === 'on') return 'connection';
-  const known = FIRST_PAGE_WARM_UPS.find((choice) => choice === value);
-  if (known) return known;
-  throw new BuildSettingError(
-    'WARM_UP_FIRST_PAGE',
-    `is "${value}": expected page, connection or off`,
+function readAppFlags(env) {
+  return Object.fromEntries(
+    APP_SETTINGS.map((setting) => [setting.flag, readAppSetting(env, setting)]),
   );
-}
-
-/** @typedef {'light' | 'system'} ColorScheme */
-/** @type {readonly ColorScheme[]} */
-const COLOR_SCHEMES = ['light', 'system'];
-
-/**
- * COLOR_SCHEME: "light" (unset or empty) keeps the app and the site's pages light whatever the
- * phone's setting; "system" follows the phone's dark theme: the pages' prefers-color-scheme, the
- * app's own dialogs and notices.
- *
- * @param {Env} env
- * @returns {ColorScheme}
- */
-function readColorScheme(env) {
-  const value = env.COLOR_SCHEME;
-  if (value === undefined || value === '') return 'light';
-  const known = COLOR_SCHEMES.find((scheme) => scheme === value);
-  if (known) return known;
-  throw new BuildSettingError('COLOR_SCHEME', `is "${value}": expected light or system`);
 }
 
 module.exports = {
   BuildSettingError,
-  readSwitch,
-  readColorScheme,
-  readFirstPageWarmUp,
+  readAppFlags,
   readFirebaseSource,
   readAndroidPackage,
   readAppVersion,

@@ -6,10 +6,8 @@ import {
   readAndroidPackage,
   readAndroidVersionCode,
   readAppVersion,
+  readAppFlags,
   readFirebaseSource,
-  readColorScheme,
-  readFirstPageWarmUp,
-  readSwitch,
 } from './buildSettings';
 
 const PACKAGE = 'com.quorvane.app';
@@ -297,17 +295,20 @@ describe('WARM_UP_FIRST_PAGE', () => {
     ['connection', 'connection'],
     ['off', 'off'],
   ])('%j is %s', (value, warmUp) => {
-    expect(readFirstPageWarmUp({ WARM_UP_FIRST_PAGE: value })).toBe(warmUp);
+    expect(readAppFlags({ WARM_UP_FIRST_PAGE: value }).warmUpFirstPage).toBe(warmUp);
   });
 
   test.each(['OFF', 'false', ' page', 'preconnect'])('%j fails naming the setting', (value) => {
-    expect(() => readFirstPageWarmUp({ WARM_UP_FIRST_PAGE: value })).toThrow(
+    expect(() => readAppFlags({ WARM_UP_FIRST_PAGE: value })).toThrow(
       /WARM_UP_FIRST_PAGE is ".*": expected page, connection or off/,
     );
   });
 });
 
-describe.each(['PULL_TO_REFRESH', 'PAGE_COLORS'] as const)('%s (unset: off)', (name) => {
+describe.each([
+  ['PULL_TO_REFRESH', 'pullToRefresh'],
+  ['PAGE_COLORS', 'pageColors'],
+] as const)('%s (unset: off)', (name, flag) => {
   const unset = false;
   test.each([
     [undefined, unset],
@@ -315,29 +316,29 @@ describe.each(['PULL_TO_REFRESH', 'PAGE_COLORS'] as const)('%s (unset: off)', (n
     ['on', true],
     ['off', false],
   ])('%j turns it %s', (value, on) => {
-    expect(readSwitch({ [name]: value }, name)).toBe(on);
+    expect(readAppFlags({ [name]: value })[flag]).toBe(on);
   });
 
   test.each(['OFF', 'false', '0', ' off', 'no'])('%j fails naming the setting', (value) => {
-    expect(() => readSwitch({ [name]: value }, name)).toThrow(
+    expect(() => readAppFlags({ [name]: value })).toThrow(
       new RegExp(`${name} is ".*": expected on or off`),
     );
   });
+});
 
-  describe('COLOR_SCHEME', () => {
-    test.each([
-      [undefined, 'light'],
-      ['', 'light'],
-      ['light', 'light'],
-      ['system', 'system'],
-    ])('%j is %s', (value, scheme) => {
-      expect(readColorScheme({ COLOR_SCHEME: value })).toBe(scheme);
-    });
+describe('COLOR_SCHEME', () => {
+  test.each([
+    [undefined, 'light'],
+    ['', 'light'],
+    ['light', 'light'],
+    ['system', 'system'],
+  ])('%j is %s', (value, scheme) => {
+    expect(readAppFlags({ COLOR_SCHEME: value }).colorScheme).toBe(scheme);
+  });
 
-    test.each(['dark', 'System', 'auto', 'on'])('%j fails naming the setting', (value) => {
-      expect(() => readColorScheme({ COLOR_SCHEME: value })).toThrow(
-        /COLOR_SCHEME is ".*": expected light or system/,
-      );
-    });
+  test.each(['dark', 'System', 'auto', 'on'])('%j fails naming the setting', (value) => {
+    expect(() => readAppFlags({ COLOR_SCHEME: value })).toThrow(
+      /COLOR_SCHEME is ".*": expected light or system/,
+    );
   });
 });

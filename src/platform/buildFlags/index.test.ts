@@ -18,6 +18,12 @@ test.each([
   ],
   ['the page', { warmUpFirstPage: 'page' }, 'page', false],
   ['an app config without them', {}, 'connection', false],
+  [
+    'values this app does not know',
+    { warmUpFirstPage: 'preconnect', pullToRefresh: 'on' },
+    'connection',
+    false,
+  ],
 ])('%s', (_name, extra, warmUp, pull) => {
   mockConfig.expoConfig = { extra };
   expect(buildFlags.warmUpFirstPage).toBe(warmUp);

@@ -1,4 +1,5 @@
-import type { ColorSchemeSetting, WarmUpSetting } from '../buildFlags/types';
+import { APP_SETTINGS } from '../../buildSettings';
+import type { BuildFlags } from '../buildFlags/types';
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
 import { fakeAppInfo } from './fakeAppInfo';
@@ -56,6 +57,8 @@ export function createFakeBackAction() {
   };
 }
 
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 /** Every platform interface as an in-memory fake. */
 export function createFakePlatform() {
   const webView = createFakeWebView();
@@ -93,12 +96,12 @@ export function createFakePlatform() {
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
-    // The app's own default warm-up; tests of the first page under the splash set 'page'.
+    // The build's defaults (src/buildSettings.js), with pull to refresh on; a test sets others.
     buildFlags: {
-      warmUpFirstPage: 'connection' as WarmUpSetting,
+      ...(Object.fromEntries(
+        APP_SETTINGS.map((setting) => [setting.flag, setting.default]),
+      ) as Writable<BuildFlags>),
       pullToRefresh: true,
-      pageColors: false,
-      colorScheme: 'light' as ColorSchemeSetting,
     },
     statusBar: { setShade: jest.fn() },
   };
