@@ -288,8 +288,8 @@ describe('version settings', () => {
 
 describe('WARM_UP_FIRST_PAGE', () => {
   test.each([
-    [undefined, 'connection'],
-    ['', 'connection'],
+    [undefined, 'page'],
+    ['', 'page'],
     ['on', 'connection'],
     ['page', 'page'],
     ['connection', 'connection'],

@@ -21,7 +21,7 @@ test("Metro's cache version follows every setting the bundle holds, and nothing 
   expect(keyWith({ UNRELATED: 'x' })).toBe(base);
   const changed = [
     keyWith({ PULL_TO_REFRESH: 'on' }),
-    keyWith({ WARM_UP_FIRST_PAGE: 'page' }),
+    keyWith({ WARM_UP_FIRST_PAGE: 'connection' }),
     keyWith({ EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '/__quorvane/site-template.json' }),
   ];
   expect(new Set([base, ...changed]).size).toBe(4);

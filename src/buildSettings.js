@@ -6,6 +6,9 @@
 
 const { brand } = require('./brand');
 
+// Read without URL: the app's bundle loads this file, and needs no parser for it.
+const SITE_HOST = /^https?:\/\/([^/]+)/.exec(brand.siteAddress)?.[1];
+
 /**
  * Who reads a setting: the Android project's generation (app.config.ts and the config plugins),
  * the app at run time (written into the app config's `extra` by app.config.ts), Gradle when it
@@ -167,14 +170,14 @@ const SETTINGS = /** @type {const} */ ([
     name: 'APP_LINK_HOSTS',
     readBy: 'prebuild',
     form: 'hosts whose https links open in the app, comma-separated',
-    shownDefault: `\`${new URL(brand.siteAddress).host}\`; empty: off`,
+    shownDefault: `\`${SITE_HOST}\`; empty: off`,
     doc: [
       'App Links: https links to these hosts (comma-separated) open in the app, verified by Android',
       "through each host's /.well-known/assetlinks.json (npm run --silent assetlinks prints it; see",
-      `docs/app-links.md). Unset: the fallback site's host, ${new URL(brand.siteAddress).host}. Set but empty: off.`,
+      `docs/app-links.md). Unset: the fallback site's host, ${SITE_HOST}. Set but empty: off.`,
       'Give the same value to the prebuild and to the Gradle build.',
     ],
-    example: new URL(brand.siteAddress).host,
+    example: SITE_HOST,
   },
   {
     name: 'APP_LINK_FINGERPRINTS',
@@ -194,16 +197,16 @@ const SETTINGS = /** @type {const} */ ([
     kind: 'choice',
     choices: ['page', 'connection', 'off'],
     aliases: { on: 'connection' },
-    default: 'connection',
+    default: 'page',
     form: '`page`, `connection` or `off`: what the splash readies',
-    shownDefault: '`connection` (web view, connection)',
+    shownDefault: '`page` (the page itself)',
     doc: [
-      "What the splash's three seconds ready of the first page (docs/first-page.md). Unset, empty,",
-      '"connection" (or "on", as older files have it): the web view and the connection to the site, the',
-      'page loads after the splash; "page": the page itself loads beneath the splash, and is there when',
-      'the splash ends; "off": nothing, to compare on a device.',
+      "What the splash's three seconds ready of the first page (docs/first-page.md); the user sees",
+      'the same splash in each. Unset, empty or "page": the page itself loads beneath the splash, and',
+      'is there when the splash ends; "connection" ("on" in older files): the web view and the',
+      'connection to the site, the page loads after the splash; "off": nothing, to compare on a device.',
     ],
-    example: 'page',
+    example: 'connection',
   },
   {
     name: 'PULL_TO_REFRESH',

@@ -15,9 +15,9 @@ import { AppBar } from './AppBar';
 import { usePauseMediaInBackground } from './backgroundAudio';
 import { useHistoryBack } from './historyBack';
 import { useKeyboardCover } from './keyboardCover';
+import { useFirstPage } from './firstPage';
 import { useSplashStage } from './splashStage';
 import { useOfflineRecovery } from './offlineRecovery';
-import { useBrowserStart } from './useBrowserStart';
 import { useBrowserWebView } from './useBrowserWebView';
 import { chosenTab } from './tabs/chosenTab';
 import { TabBar } from './tabs/TabBar';
@@ -33,11 +33,7 @@ export function CustomInAppBrowser() {
   const scheme = useAppColorScheme(platform.buildFlags.colorScheme);
 
   const splash = useSplashStage();
-  const { startUrl, initialUrl, site, tabsValue, showFirst } = useBrowserStart(
-    platform,
-    session,
-    splash,
-  );
+  const { startUrl, initialUrl, site, tabsValue, firstPage } = useFirstPage(platform, session);
   const tabs = useMemo(() => parseTabs(tabsValue, site, startUrl), [tabsValue, site, startUrl]);
   const [progress, setProgress] = useState(0.0);
   const secondary = toStyleColor(CustomColor.secondaryColor);
@@ -70,7 +66,7 @@ export function CustomInAppBrowser() {
     site,
     features,
     initialUrl,
-    showFirst,
+    firstPage,
     splash,
     setProgress,
     recovery,

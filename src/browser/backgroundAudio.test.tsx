@@ -12,7 +12,7 @@ function browserWith(controller?: ReturnType<typeof createFakeController>) {
   if (controller)
     browser.attach(
       {
-        webViewController: controller,
+        webViewController: () => controller,
         taps: { startChain() {}, endChain() {} },
         loadUrl() {},
         setProgress() {},

@@ -14,15 +14,29 @@ import type {
   WebViewController,
 } from '../platform/webView/types';
 
-/** What the policy needs of the browser screen's state. */
-export interface BrowserStateHost extends HandOverHost {
-  /** The current web view's controller, read anew at each use. */
+/**
+ * The browser screen as the navigation policy and the session see it. The session is one for as
+ * long as the process lives: it hands each call to the screen attached, or holds the address.
+ */
+export interface BrowserScreen {
+  /** The current web view's controller, read anew at each use; null while there is none. */
   webViewController(): WebViewController | null;
+  /** Loads the address in the screen's web view (the session holds it until one exists). */
+  loadUrl(url: string): void;
+  /** The screen's tap chain, which the addresses the app loads itself start or end. */
+  readonly taps: Pick<TapRule, 'startChain' | 'endChain'>;
   /** Sets `progress` and re-renders. */
   setProgress(progress: number): void;
   /** Re-renders without a change of state. */
   rerender(): void;
 }
+
+/** What the policy acts on: the browser screen, other apps, and the pages the app loads itself. */
+export type BrowserStateHost = Pick<
+  BrowserScreen,
+  'webViewController' | 'setProgress' | 'rerender'
+> &
+  HandOverHost;
 
 /**
  * Opens a provider's sign-in page in the sign-in tab and answers true; false for any other

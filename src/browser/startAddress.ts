@@ -1,14 +1,16 @@
 import { brand } from '../brand';
 import type { RemoteConfigService } from '../config/RemoteConfigService';
-import { webOriginOf } from '../lib/webAddress';
 import { log } from '../platform/log';
 
 /** The site shown when remote configuration gives no usable address. */
 export const FALLBACK_SITE_ADDRESS = brand.siteAddress;
 
+const usableOrFallback = (configured: string): string =>
+  configured.startsWith('http') ? configured : FALLBACK_SITE_ADDRESS;
+
 /**
  * The address the browser screen starts on: the configured value when it begins with "http"
- * (exact, case-sensitive), else the fallback. Every reader of the start address asks here.
+ * (exact, case-sensitive), else the fallback. The screen's first page (./firstPage.ts) asks here.
  */
 export function chooseStartAddress(config: RemoteConfigService): string {
   const configured = config.getURL();
@@ -17,25 +19,12 @@ export function chooseStartAddress(config: RemoteConfigService): string {
   return usableOrFallback(configured);
 }
 
-function usableOrFallback(configured: string): string {
-  return configured.startsWith('http') ? configured : FALLBACK_SITE_ADDRESS;
-}
-
-/**
- * The origin of the address the browser screen will open first (an address from outside that came
- * before it, else the start address), for the warm-up; null when it is no http(s) address. Read
- * quietly: the browser screen logs the same choice when it makes it.
- */
-export function firstPageOrigin(
-  config: RemoteConfigService,
-  pendingAddress: string | null,
-): string | null {
-  let configured = '';
+/** The same choice, unlogged, for the splash's warm-up; a failed read is the fallback. */
+export function readStartAddress(config: RemoteConfigService): string {
   try {
-    configured = config.readURL();
+    return usableOrFallback(config.readURL());
   } catch (error) {
     log('error warm-up address: ', error);
+    return FALLBACK_SITE_ADDRESS;
   }
-  // One that begins with "http" but does not parse has none: the browser screen shows its failure.
-  return webOriginOf(pendingAddress ?? usableOrFallback(configured));
 }

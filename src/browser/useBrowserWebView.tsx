@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { Site } from '../lib/site';
 import type { Platform } from '../platform/types';
-import type { PageFeatureFactory } from '../platform/webView/types';
+import type { PageFeatureFactory, WebViewController } from '../platform/webView/types';
 import type { BrowserSession } from '../session/browserSession';
+import type { FirstPage } from './firstPage';
 import { createFirstPageTiming } from './firstPageTiming';
 import { createTapRule } from './tapRule';
 import type { OfflineRecovery } from './offlineRecovery';
@@ -12,7 +13,7 @@ import type { SplashStage } from './splashStage';
 import {
   type BrowserScreenState,
   browserWebViewEvents,
-  createLastAddress,
+  createLatest,
   createSessionAttachment,
 } from './webViewEvents';
 import { webViewSettings } from './webViewSettings';
@@ -24,7 +25,7 @@ interface Options {
   features: readonly PageFeatureFactory[];
   /** The first page: the address the web view is created on. Beneath the splash it may change. */
   initialUrl: string;
-  showFirst(url: string): void;
+  firstPage: FirstPage;
   splash: SplashStage;
   /** The screen's `progress`. */
   setProgress(progress: number): void;
@@ -43,7 +44,7 @@ export function useBrowserWebView({
   site,
   features,
   initialUrl,
-  showFirst,
+  firstPage: first,
   splash,
   setProgress,
   recovery,
@@ -51,7 +52,8 @@ export function useBrowserWebView({
   const [url, setUrl] = useState(initialUrl);
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);
   const [instance, setInstance] = useState({ key: 0, url: initialUrl });
-  const [lastUrl] = useState(() => createLastAddress(initialUrl));
+  const [lastUrl] = useState(() => createLatest(initialUrl));
+  const [controller] = useState(() => createLatest<WebViewController | null>(null));
   const [firstPage] = useState(() => createFirstPageTiming());
   // For the screen, not one web view: a web view made anew on an address from outside keeps the
   // chain that address started. A new site is a new rule.
@@ -80,16 +82,22 @@ export function useBrowserWebView({
 
   const webView = useMemo(() => {
     const screen: BrowserScreenState = {
+      created: controller.set,
+      webViewController: controller.get,
+      // Beneath the splash an address from outside is the first page the user sees, as if it
+      // had come before the web view.
+      loadUrl(url) {
+        if (!first.showFirst(url)) controller.get()?.loadUrl(url);
+      },
       showUrl(text) {
         lastUrl.set(text);
         setUrl(text);
       },
       lastUrl: lastUrl.get,
+      taps,
       setProgress,
       rerender,
       remount: (url) => setInstance(({ key }) => ({ key: key + 1, url })),
-      beneathSplash: () => splash.endedAt() === null,
-      showFirst,
     };
     const events = browserWebViewEvents({
       platform,
@@ -124,9 +132,9 @@ export function useBrowserWebView({
     features,
     attachment,
     lastUrl,
+    controller,
     setProgress,
-    splash,
-    showFirst,
+    first,
   ]);
   /** The web view, and the address of its page as the page events report it. */
   return { webView, url };

@@ -3,6 +3,7 @@ import { toWebAddress } from '../lib/webAddress';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
+import type { WebViewController } from '../platform/webView/types';
 import { BrowserSession } from '../session/browserSession';
 import { createFirstPageTiming } from './firstPageTiming';
 import { ALL_ORIENTATIONS } from './fullScreen';
@@ -21,19 +22,24 @@ function setUp() {
   const { platform, fakes, authTab } = createFakePlatform();
   const browser = new BrowserSession(platform.launcher);
   let last = SITE;
+  let controller: WebViewController | null = null;
+  const site = createSite(SITE, []);
+  const taps = createTapRule(site, () => 0);
   const screen = {
+    created: (created: WebViewController) => {
+      controller = created;
+    },
+    webViewController: () => controller,
+    loadUrl: (url: string) => controller?.loadUrl(url),
     showUrl: jest.fn((text: string) => {
       last = text;
     }),
     lastUrl: () => last,
+    taps,
     setProgress: jest.fn(),
     rerender: jest.fn(),
     remount: jest.fn(),
-    beneathSplash: () => false,
-    showFirst: jest.fn(),
   } satisfies BrowserScreenState;
-  const site = createSite(SITE, []);
-  const taps = createTapRule(site, () => 0);
   const attachment = createSessionAttachment(browser);
   const events = browserWebViewEvents({
     platform,

@@ -6,33 +6,29 @@ import type { Site } from '../lib/site';
 import type { FirstPageTiming } from './firstPageTiming';
 import { fullScreenEvents } from './fullScreen';
 import type { OfflineRecovery } from './offlineRecovery';
-import type { ScreenRules } from './navigationPolicy';
+import type { BrowserScreen, ScreenRules } from './navigationPolicy';
 import { openSignInPageFor } from './signInTab';
 import type { TapRule } from './tapRule';
 
-/** What the web view's events change on the browser screen. */
-export interface BrowserScreenState {
+/** The browser screen as its web view's events change it. */
+export interface BrowserScreenState extends BrowserScreen {
+  /** The web view reported its creation: the controller the screen's calls go to. */
+  created(controller: WebViewController): void;
   /** The page's address changed: a load started or ended, or the history moved. */
   showUrl(text: string): void;
   /** The latest address the page showed. */
   lastUrl(): string;
-  setProgress(progress: number): void;
-  rerender(): void;
   /** The renderer is gone: a new web view, created on `url`. */
   remount(url: string): void;
-  /** The splash still covers the screen: nobody has seen its page yet. */
-  beneathSplash(): boolean;
-  /** Makes `url` the first page: a new web view on it, with nothing behind it. */
-  showFirst(url: string): void;
 }
 
-/** The latest address the page showed, kept apart from render. */
-export function createLastAddress(initial: string) {
-  let last = initial;
+/** The latest of something the web view reported (its address, its controller), apart from render. */
+export function createLatest<T>(initial: T) {
+  let latest = initial;
   return {
-    get: () => last,
-    set: (text: string) => {
-      last = text;
+    get: () => latest,
+    set: (value: T) => {
+      latest = value;
     },
   };
 }
@@ -66,26 +62,9 @@ function endingTapChains(controller: WebViewController, taps: TapRule): WebViewC
 export function createSessionAttachment(browser: BrowserSession) {
   let detach: (() => void) | null = null;
   return {
-    attach(
-      controller: WebViewController,
-      screen: BrowserScreenState,
-      createdOn: string,
-      taps: TapRule,
-    ): void {
+    attach(screen: BrowserScreen, createdOn: string): void {
       detach?.();
-      detach = browser.attach(
-        {
-          webViewController: endingTapChains(controller, taps),
-          taps,
-          // Beneath the splash an address from outside is the first page the user sees, as if
-          // it had come before the web view.
-          loadUrl: (url) =>
-            screen.beneathSplash() ? screen.showFirst(url) : controller.loadUrl(url),
-          setProgress: screen.setProgress,
-          rerender: screen.rerender,
-        },
-        createdOn,
-      );
+      detach = browser.attach(screen, createdOn);
     },
     detach(): void {
       detach?.();
@@ -131,7 +110,8 @@ export function browserWebViewEvents({
   return {
     onCreated(controller) {
       controller.startSafeBrowsing().catch(() => false);
-      attachment.attach(controller, screen, createdOn, taps);
+      screen.created(endingTapChains(controller, taps));
+      attachment.attach(screen, createdOn);
     },
     onLoadStart(url) {
       log('url: ', url?.text);

@@ -1,9 +1,9 @@
 import {
+  type BrowserScreen,
   type BrowserStateHost,
   type ScreenRules,
   decideNavigation,
 } from '../browser/navigationPolicy';
-import type { TapRule } from '../browser/tapRule';
 import type { ExternalLauncher } from '../platform/launcher/types';
 import { log } from '../platform/log';
 import type {
@@ -15,21 +15,6 @@ import { decideOutsideAddress } from './outsideAddress';
 
 /** The one way in for an address from outside the site. */
 export type AddressRoute = Pick<BrowserSession, 'showAddress'>;
-
-/** What the browser screen hands over once its web view exists. */
-export interface BrowserScreen {
-  readonly webViewController: WebViewController;
-  /** The screen's tap chain, which the addresses the app loads itself start or end. */
-  readonly taps: Pick<TapRule, 'startChain' | 'endChain'>;
-  /**
-   * Shows an address from outside: in the web view; while nobody sees it yet (under the
-   * splash), in a new web view created on it, as if it had come first.
-   */
-  loadUrl(url: string): void;
-  /** Sets the screen's `progress` and re-renders. */
-  setProgress(progress: number): void;
-  rerender(): void;
-}
 
 /**
  * Who chose an address the app loads: the user, outside the app (a notification, an App Link),
@@ -54,26 +39,24 @@ function markChain(screen: BrowserScreen, chosenBy: ChosenBy): void {
  * when it leaves or its renderer dies; an address that comes while none is attached is held for
  * the next, and loads once.
  */
-export class BrowserSession {
+export class BrowserSession implements BrowserStateHost {
   private screen: BrowserScreen | null = null;
   private held: HeldAddress | null = null;
-  /** The navigation policy's view of the browser, for its own navigations and outside addresses. */
-  private readonly host: BrowserStateHost;
 
-  constructor(launcher: ExternalLauncher) {
-    this.host = {
-      launcher,
-      webViewController: () => this.webViewController(),
-      // Before a screen exists there is no spinner to stop and nothing to render.
-      setProgress: (progress) => this.screen?.setProgress(progress),
-      rerender: () => this.screen?.rerender(),
-      loadFallback: (url) => this.load(url, 'app'),
-    };
-  }
+  constructor(readonly launcher: ExternalLauncher) {}
 
   /** The attached screen's web view; null before one exists and after it left or died. */
   webViewController(): WebViewController | null {
-    return this.screen?.webViewController ?? null;
+    return this.screen?.webViewController() ?? null;
+  }
+
+  // Before a screen exists there is no spinner to stop and nothing to render.
+  setProgress(progress: number): void {
+    this.screen?.setProgress(progress);
+  }
+
+  rerender(): void {
+    this.screen?.rerender();
   }
 
   /**
@@ -83,7 +66,7 @@ export class BrowserSession {
    */
   showAddress(text: string): void {
     log('open address: ', text);
-    const url = decideOutsideAddress(this.host, text);
+    const url = decideOutsideAddress(this, text);
     if (url !== null) this.load(url, 'user');
   }
 
@@ -93,10 +76,15 @@ export class BrowserSession {
    * policy.
    */
   decide(request: NavigationRequest, rules: ScreenRules): NavigationDecision {
-    return decideNavigation(this.host, request, rules);
+    return decideNavigation(this, request, rules);
   }
 
-  /** Loads an address already decided now, or holds it. */
+  /** Loads a page the app chose itself (an intent's fallback) now, or holds it. */
+  loadFallback(url: string): void {
+    this.load(url, 'app');
+  }
+
+  /** Loads an address already decided in the attached screen, or holds it for the next. */
   private load(url: string, chosenBy: ChosenBy): void {
     if (!this.screen) {
       this.held = { url, chosenBy };

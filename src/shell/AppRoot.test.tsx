@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { toWebAddress } from '../lib/webAddress';
 import { captureLog } from '../platform/testing/captureLog';
@@ -9,6 +10,7 @@ import { AppSession } from '../session/appSession';
 import { EXIT_QUESTION } from '../texts/userTexts';
 import { AppRoot } from './AppRoot';
 import { STARTUP_BOUNDS_MS } from './main';
+import { durationOf, stackPushTransition } from './pushTransition';
 
 const splashLogo = () => screen.queryByLabelText('Quorvane', { includeHiddenElements: true });
 const appTitle = () => screen.queryByRole('header', { name: 'Quorvane' });
@@ -82,6 +84,8 @@ describe('the app from launch', () => {
     await advance(1);
     expect(appTitle()).not.toBeNull();
     expect(webView.mounts).toBe(1);
+    // Once the push has played, the splash page alone is left beneath it.
+    await advance(1_000);
     expect(splashLogo()).not.toBeNull();
   });
 
@@ -454,6 +458,45 @@ describe('the first page under the splash (WARM_UP_FIRST_PAGE=page)', () => {
       await advance(1);
       expect(fake.webView.mounts).toBe(1);
       expect(appTitle()).not.toBeNull();
+    },
+  );
+});
+
+describe('the browser screen coming over the splash', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    captureLog();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** The browser screen's layer (the view around the screen), and the logos drawn. */
+  function browserLayer() {
+    let layer = screen.getByTestId('browser-page', { includeHiddenElements: true }).parent;
+    while (layer && typeof layer.type !== 'string') layer = layer.parent;
+    return StyleSheet.flatten(layer?.props.style);
+  }
+  const logos = () => screen.queryAllByLabelText('Quorvane', { includeHiddenElements: true });
+
+  test.each([
+    ['Android 13 and later', 34, { opacity: 0, transform: [{ translateX: 75 }, { scale: 1 }] }],
+    ['before Android 13', 31, { opacity: 0, transform: [{ translateX: 0 }, { scale: 0.85 }] }],
+  ])(
+    '%s: unseen over the splash in the push’s first frame; the splash beneath goes after it',
+    async (_name, apiLevel, firstFrame) => {
+      const fake = createFakePlatform();
+      jest.spyOn(fake.fakes.appInfo, 'read').mockReturnValue({
+        ...fake.fakes.appInfo.read(),
+        apiLevel,
+      });
+      entry(fake.platform).mount();
+      await screen.findByRole('image', { name: 'Quorvane' });
+      // 75: a tenth of the test renderer's 750-wide window.
+      expect(browserLayer()).toMatchObject(firstFrame);
+      expect(logos()).toHaveLength(2);
+      await advance(3_000);
+      expect(appTitle()).not.toBeNull();
+      await advance(durationOf(stackPushTransition(apiLevel)));
+      expect(logos()).toHaveLength(1);
     },
   );
 });

@@ -4,11 +4,14 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { brand } from '../brand';
+import { FirstPageContext, createFirstPage } from '../browser/firstPage';
 import { SplashStageContext, createSplashStage } from '../browser/splashStage';
 import { usePlatform } from '../platform/PlatformContext';
-import { BrowserUnderSplash } from './BrowserUnderSplash';
+import { useAppSession } from '../session/SessionContext';
+import { BrowserOverSplash } from './BrowserOverSplash';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './SplashScreen';
+import { startupPlan } from './startupPlan';
 
 const APP_NAME = brand.name;
 
@@ -16,14 +19,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app root: the splash page, with the browser page pushed on top of it. */
 export function MyApp() {
-  const { nativeSplash, buildFlags } = usePlatform();
-  // One splash for each activity: a relaunch in a living process shows it again.
-  const [stage] = useState(createSplashStage);
-  // Pushed at once under a cover that looks like the splash: no animation to see. Otherwise it
-  // comes with the stack's own as the splash ends.
-  const [browserAnimation] = useState(() =>
-    buildFlags.warmUpFirstPage === 'page' ? ('none' as const) : ('default' as const),
-  );
+  const platform = usePlatform();
+  const session = useAppSession();
+  // One splash, and one first page, for each activity: a relaunch in a living process shows the
+  // splash again and chooses its first page anew.
+  const [start] = useState(() => {
+    const stage = createSplashStage();
+    return {
+      plan: startupPlan(platform.buildFlags.warmUpFirstPage),
+      stage,
+      firstPage: createFirstPage(platform, session, stage),
+    };
+  });
+  const { plan, stage, firstPage } = start;
+  const { nativeSplash } = platform;
 
   useEffect(() => {
     // Our own splash page is drawn now; a failure only means the system one is already gone.
@@ -33,18 +42,24 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <SplashStageContext.Provider value={stage}>
-        <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash">
-              {(props) => <SplashScreen {...props} stage={stage} />}
-            </Stack.Screen>
-            <Stack.Screen
-              name="Browser"
-              component={BrowserUnderSplash}
-              options={{ animation: browserAnimation }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <FirstPageContext.Provider value={firstPage}>
+          <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash">
+                {(props) => (
+                  <SplashScreen {...props} plan={plan} stage={stage} firstPage={firstPage} />
+                )}
+              </Stack.Screen>
+              <Stack.Screen
+                name="Browser"
+                component={BrowserOverSplash}
+                // Beneath the splash it comes with no animation of the stack's own: it plays
+                // the same push itself when the splash ends (BrowserOverSplash).
+                options={{ animation: plan.browserBeneathSplash ? 'none' : 'default' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </FirstPageContext.Provider>
       </SplashStageContext.Provider>
     </SafeAreaProvider>
   );

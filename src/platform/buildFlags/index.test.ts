@@ -17,11 +17,11 @@ test.each([
     true,
   ],
   ['the page', { warmUpFirstPage: 'page' }, 'page', false],
-  ['an app config without them', {}, 'connection', false],
+  ['an app config without them', {}, 'page', false],
   [
     'values this app does not know',
     { warmUpFirstPage: 'preconnect', pullToRefresh: 'on' },
-    'connection',
+    'page',
     false,
   ],
 ])('%s', (_name, extra, warmUp, pull) => {
@@ -30,9 +30,9 @@ test.each([
   expect(buildFlags.pullToRefresh).toBe(pull);
 });
 
-test('no app config at all: the defaults, the connection warm-up and pull to refresh off', () => {
+test('no app config at all: the defaults, the page beneath the splash and pull to refresh off', () => {
   mockConfig.expoConfig = null;
-  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual(['connection', false]);
+  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual(['page', false]);
 });
 
 test.each([

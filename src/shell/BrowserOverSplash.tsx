@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CustomInAppBrowser } from '../browser/CustomInAppBrowser';
+import { useSplashStage, useUnderSplash } from '../browser/splashStage';
+import { usePlatform } from '../platform/PlatformContext';
+import { CustomColor, toStyleColor } from '../theme/customColor';
+import { createMotionValues, motionStyle, runMotion, stackPushTransition } from './pushTransition';
+import { SplashView } from './SplashView';
+
+/**
+ * Over the browser screen while the splash shows: it takes every touch that lands on it, so none
+ * reaches the page beneath, and the back action does what it does on the splash (the system's),
+ * never the browser's. (Turning the page's touches off and on again instead would leave
+ * Chromium's iframe deaf to touch scrolling in the preview.)
+ */
+function SplashShield() {
+  const { backAction, appControl } = usePlatform();
+  // Subscribed after the browser screen's own handler, so it comes first while the splash shows.
+  useEffect(() => {
+    const subscription = backAction.subscribe(() => appControl.backToSystem());
+    return () => subscription.remove();
+  }, [backAction, appControl]);
+  return <View style={StyleSheet.absoluteFill} />;
+}
+
+/**
+ * The browser screen as the navigation stack shows it. Pushed after the splash, it is the screen
+ * alone, and the stack's push brings it. Made beneath the splash, to load its first page out of
+ * sight, it shows the splash (logo on orange) with the screen unseen over it, hidden from
+ * accessibility, until the splash ends; then the screen comes over the splash with the stack's
+ * own push, played here (./pushTransition.ts), and the splash beneath goes when it is done.
+ */
+export function BrowserOverSplash() {
+  const { appInfo } = usePlatform();
+  const stage = useSplashStage();
+  const underSplash = useUnderSplash(stage);
+  const { width } = useWindowDimensions();
+  const [push] = useState(() => {
+    const transition = stackPushTransition(appInfo.read().apiLevel);
+    return {
+      transition,
+      madeBeneathSplash: stage.endedAt() === null,
+      entering: createMotionValues(transition.entering),
+      beneath: createMotionValues(transition.beneath),
+    };
+  });
+  const [pushed, setPushed] = useState(!push.madeBeneathSplash);
+
+  useEffect(() => {
+    if (underSplash || pushed) return;
+    const { transition, entering, beneath } = push;
+    const animation = Animated.parallel([
+      runMotion(transition.entering, entering),
+      runMotion(transition.beneath, beneath),
+    ]);
+    animation.start(() => setPushed(true));
+    return () => animation.stop();
+  }, [underSplash, pushed, push]);
+
+  if (!push.madeBeneathSplash) return <CustomInAppBrowser />;
+  return (
+    <View style={styles.page}>
+      {!pushed && (
+        <View style={[StyleSheet.absoluteFill, push.transition.extendsEdges && splashColour]}>
+          <Animated.View style={[styles.page, motionStyle(push.beneath, width)]}>
+            <SplashView />
+          </Animated.View>
+        </View>
+      )}
+      <Animated.View
+        style={[styles.page, motionStyle(push.entering, width)]}
+        aria-hidden={underSplash}
+      >
+        <CustomInAppBrowser />
+      </Animated.View>
+      {underSplash && <SplashShield />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+const splashColour = { backgroundColor: toStyleColor(CustomColor.primaryColor) };
