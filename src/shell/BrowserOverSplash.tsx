@@ -37,9 +37,11 @@ export function BrowserOverSplash() {
   const underSplash = useUnderSplash(stage);
   const { width } = useWindowDimensions();
   const [push] = useState(() => {
-    const transition = stackPushTransition(appInfo.read().apiLevel);
+    const info = appInfo.read();
+    const transition = stackPushTransition(info.apiLevel);
     return {
       transition,
+      nativeDriver: info.platform === 'android',
       madeBeneathSplash: stage.endedAt() === null,
       entering: createMotionValues(transition.entering),
       beneath: createMotionValues(transition.beneath),
@@ -49,10 +51,10 @@ export function BrowserOverSplash() {
 
   useEffect(() => {
     if (underSplash || pushed) return;
-    const { transition, entering, beneath } = push;
+    const { transition, entering, beneath, nativeDriver } = push;
     const animation = Animated.parallel([
-      runMotion(transition.entering, entering),
-      runMotion(transition.beneath, beneath),
+      runMotion(transition.entering, entering, nativeDriver),
+      runMotion(transition.beneath, beneath, nativeDriver),
     ]);
     animation.start(() => setPushed(true));
     return () => animation.stop();

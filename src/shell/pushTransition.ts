@@ -116,8 +116,15 @@ export function motionStyle(values: MotionValues, width: number) {
   };
 }
 
-/** Runs one screen's motion to its end. */
-export function runMotion(motion: ScreenMotion, values: MotionValues): Animated.CompositeAnimation {
+/**
+ * Runs one screen's motion to its end; on the phone in the native driver, so that a busy
+ * JavaScript thread cannot stall it (the preview's browser has none).
+ */
+export function runMotion(
+  motion: ScreenMotion,
+  values: MotionValues,
+  useNativeDriver: boolean,
+): Animated.CompositeAnimation {
   const keys = ['opacity', 'scale', 'shift'] as const;
   return Animated.parallel(
     keys.flatMap((key) => {
@@ -129,7 +136,7 @@ export function runMotion(motion: ScreenMotion, values: MotionValues): Animated.
           delay: tween.delay,
           duration: tween.duration,
           easing: EASINGS[tween.easing],
-          useNativeDriver: true,
+          useNativeDriver,
         }),
       ];
     }),
