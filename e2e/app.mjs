@@ -1,4 +1,5 @@
 // The app as a user sees it in the browser: its screens, the framed site, the phone's back button.
+import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
 export const VIEWPORT = { width: 412, height: 860 };
@@ -166,4 +167,34 @@ export async function openApp(
     close: () => context.close(),
   };
   return app;
+}
+
+/** The splash's three seconds. */
+export const SPLASH_MS = 3000;
+
+/** The demo site's home page heading. */
+export const DEMO_HOME = 'Quorvane demo';
+
+/** Goes from the demo home to the page behind one of its links. */
+export async function follow(app, link, heading) {
+  await app.site.getByRole('link', { name: link }).click();
+  await app.loaded(heading);
+}
+
+/** Waits until `done()` holds, checking every 50 ms, for two seconds at most. */
+export async function waitFor(done, app) {
+  for (let tries = 0; tries < 40; tries += 1) {
+    if (done()) return;
+    await app.page.waitForTimeout(50);
+  }
+  assert.fail(`not seen, in:\n${app.lines.join('\n')}`);
+}
+
+/** Waits for a console line of the app that starts with `prefix`, after the first `from` lines. */
+export async function waitForLine(app, prefix, from = 0) {
+  for (let tries = 0; tries < 40; tries += 1) {
+    if (app.lines.slice(from).some((line) => line.startsWith(prefix))) return;
+    await app.page.waitForTimeout(50);
+  }
+  assert.fail(`no console line "${prefix}…" in:\n${app.lines.join('\n')}`);
 }

@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { openApp } from './app.mjs';
-import { startProcessGroup } from './devServer.mjs';
+import { freePort, startProcessGroup } from '../scripts/expoWeb.mjs';
 import { centreOf, pull } from './pullToRefresh.mjs';
-import { freePort } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const READY_WITHIN_MS = 120_000;

@@ -3,9 +3,7 @@
 // and Chromium's print.
 import assert from 'node:assert/strict';
 
-import { openApp } from './app.mjs';
-
-const DEMO_HOME = 'Quorvane demo';
+import { DEMO_HOME, openApp } from './app.mjs';
 
 /** A platform authenticator that keeps passkeys and verifies the user without asking. */
 const AUTHENTICATOR = {

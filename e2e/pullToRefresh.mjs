@@ -2,9 +2,7 @@
 // browser (DevTools' Input.dispatchTouchEvent) on the framed demo page.
 import assert from 'node:assert/strict';
 
-import { openApp } from './app.mjs';
-
-const DEMO_HOME = 'Quorvane demo';
+import { DEMO_HOME, openApp } from './app.mjs';
 
 /** A finger down at (x, y), `by` pixels down in steps, then up. */
 export async function pull(app, { x, y }, by) {

@@ -6,17 +6,31 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { requireTypeScript } from '../scripts/requireTypeScript.mjs';
 import { buildSettingScenarios } from './buildSettingChange.mjs';
 import { launchChromium } from './chromium.mjs';
-import { startDevServer } from './devServer.mjs';
+import { startDevServer } from '../scripts/expoWeb.mjs';
+import { appLinkScenarios } from './appLinks.mjs';
+import { backScenarios } from './back.mjs';
+import { filesAndSharingScenarios } from './filesAndSharing.mjs';
+import { fullScreenScenarios } from './fullScreen.mjs';
+import { hostScenarios } from './hosts.mjs';
+import { linkScenarios } from './links.mjs';
+import { loadErrorScenarios } from './loadErrors.mjs';
 import { pageColorScenarios } from './pageColors.mjs';
 import { passkeyScenarios } from './passkeys.mjs';
 import { pullScenarios } from './pullToRefresh.mjs';
-import { scenarios } from './scenarios.mjs';
+import { pushMessageScenarios } from './pushMessages.mjs';
+import { siteBridgeScenarios } from './siteBridge.mjs';
 import { sitePreviewScenarios, startSitePreview } from './sitePreview.mjs';
 import { tabScenarios } from './tabs.mjs';
 import { SITE, SITE_PAGES } from './sites.mjs';
+import { splashScenarios } from './splash.mjs';
 import { closedPortOrigin, serve } from './server.mjs';
+
+const { TimeoutError, withTimeout } = requireTypeScript(import.meta.url)(
+  '../src/lib/withTimeout.ts',
+);
 
 const root = path.resolve(import.meta.dirname, '..');
 const results = path.join(root, 'test-results');
@@ -48,14 +62,6 @@ async function mapInPool(items, limit, work) {
   };
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
   return results;
-}
-
-function withTimeout(work, ms, name) {
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${name}: over ${seconds(ms)}`)), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -109,8 +115,18 @@ async function main() {
     });
     site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     // E2E_GREP=<text> runs only the scenarios whose names hold the text.
+    // One file for each feature.
     const chosen = [
-      ...scenarios,
+      ...splashScenarios,
+      ...linkScenarios,
+      ...backScenarios,
+      ...fullScreenScenarios,
+      ...filesAndSharingScenarios,
+      ...siteBridgeScenarios,
+      ...pushMessageScenarios,
+      ...appLinkScenarios,
+      ...loadErrorScenarios,
+      ...hostScenarios,
       ...pullScenarios,
       ...sitePreviewScenarios,
       ...passkeyScenarios,
@@ -121,7 +137,7 @@ async function main() {
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
     if (chosen.some((scenario) => scenario.devServer)) {
       const starting = Date.now();
-      devServer = await startDevServer(buildEnv());
+      devServer = await startDevServer({ env: buildEnv() });
       console.log(`npm run web's server started in ${seconds(Date.now() - starting)}`);
     }
     // Only if a scenario asks for it: npm run web:site on a site of its own, bundled before.
@@ -144,12 +160,16 @@ async function main() {
     const outcomes = await mapInPool(
       chosen,
       SCENARIOS_AT_ONCE,
-      async ({ name, run, timeoutMs }) => {
+      async ({ name, run, timeoutMs = SCENARIO_TIMEOUT_MS }) => {
         const start = Date.now();
         try {
-          await withTimeout(run(context), timeoutMs ?? SCENARIO_TIMEOUT_MS, name);
+          await withTimeout(run(context), timeoutMs);
           return { name, ms: Date.now() - start };
-        } catch (error) {
+        } catch (caught) {
+          const error =
+            caught instanceof TimeoutError
+              ? new Error(`${name}: over ${seconds(timeoutMs)}`)
+              : caught;
           return { name, ms: Date.now() - start, error };
         }
       },

@@ -3,6 +3,8 @@ import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
+import { freePort } from '../scripts/expoWeb.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -65,15 +67,6 @@ export async function serve({ root, pages = {}, delayMs = () => 0, host = '127.0
         server.close(resolve);
       }),
   };
-}
-
-/** A port of 127.0.0.1 that was free a moment ago. */
-export async function freePort() {
-  const server = http.createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 /** An address on this machine where nothing listens. */

@@ -7,9 +7,8 @@ import path from 'node:path';
 
 import { QUORVANE_BRIDGE_VERSION } from '../site-kit/index.js';
 import { WIDE_VIEWPORT, openApp } from './app.mjs';
-import { startProcessGroup } from './devServer.mjs';
+import { freePort, startProcessGroup } from '../scripts/expoWeb.mjs';
 import { centreOf, pull } from './pullToRefresh.mjs';
-import { freePort } from './server.mjs';
 import { SITE } from './sites.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');

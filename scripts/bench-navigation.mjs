@@ -1,22 +1,11 @@
 // Times one navigation decision over a realistic mix of 10,000 addresses and prints the median and
 // the 99th percentile as fractions of the 250 ms the web view waits before it allows a load anyway.
 // Runs the app's own TypeScript modules, compiled on load with the installed TypeScript.
-import fs from 'node:fs';
-import Module, { createRequire } from 'node:module';
+import { createRequire } from 'node:module';
 
-import ts from 'typescript';
+import { requireTypeScript } from './requireTypeScript.mjs';
 
-/** @typedef {(module: { _compile(code: string, filename: string): void }, filename: string) => void} Loader */
-/** @type {Record<string, Loader>} Node's loaders by file extension, outside its typed API. */
-const loaders = /** @type {any} */ (Module)._extensions;
-loaders['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
-const require = createRequire(import.meta.url);
+const require = requireTypeScript(import.meta.url);
 
 // On the device, URL is Expo's runtime's JavaScript implementation; Node's own is native and would
 // flatter the parse.
