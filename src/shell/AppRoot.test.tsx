@@ -446,7 +446,7 @@ describe('the first page under the splash (WARM_UP_FIRST_PAGE=page)', () => {
   });
 
   test.each(['connection', 'off'] as const)(
-    'WARM_UP_FIRST_PAGE=%s: no web view until the splash ends, as before',
+    'WARM_UP_FIRST_PAGE=%s: no web view until the splash ends',
     async (warmUp) => {
       captureLog();
       const fake = createFakePlatform();

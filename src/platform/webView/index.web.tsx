@@ -25,7 +25,7 @@ export function frameFeatures(settings: WebViewSettings, canShare = browserCanSh
 /**
  * The web preview's web view: the page in an iframe, with the native web view's events and
  * controller where the browser lets a page see them (docs/web-preview.md). It hosts only the page
- * features that ask for it (pull to refresh), once a page of its own origin has loaded: no script
+ * features that ask for it (`inPreview`), once a page of its own origin has loaded: no script
  * can go into a framed page before the page's own, and the browser itself gives pages downloads
  * and Web Share.
  */

@@ -24,8 +24,8 @@ export function createUnseenLoads({ frame, reachAgain, showNote, showError }: Un
   let stopWaiting: (() => void) | null = null;
 
   /**
-   * Shows a note once the user sees the frame: a frame hidden from the user (beneath the
-   * splash, which marks what it covers aria-hidden, as a screen reader reads it) waits.
+   * Shows a note once the user sees the frame: a frame hidden from the user waits (beneath the
+   * splash the browser screen is marked aria-hidden, as a screen reader reads it).
    */
   function noteWhenSeen(text: string): void {
     const hidden = () => frame.closest('[aria-hidden="true"]') !== null;
