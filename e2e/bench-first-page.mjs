@@ -1,6 +1,6 @@
 // The wait the user feels for the first page, from the splash's end to the end of the page's load:
-// the page loaded under the splash (the early start), and after it, with the splash's warm-up of
-// the connection (the default) and with nothing, side by side in one run. The web preview in
+// the page loaded under the splash (the early start, the default), and after it, with the splash's
+// warm-up of the connection and with nothing, side by side in one run. The web preview in
 // headless Chromium; the site answers each page after a set time (shorter than the splash, and
 // longer), behind a proxy that holds every new connection back by a fixed delay (what DNS, TCP and
 // TLS cost on a mobile network). Each run opens the app in a fresh browser profile (no
@@ -27,8 +27,8 @@ const LABEL = 'first page load ms: ';
 const ANSWER_MS = [1000, 5000];
 /** The builds compared, each with its WARM_UP_FIRST_PAGE named: unset follows the default. */
 const MODES = /** @type {const} */ ([
+  // The default: the first page loads beneath the splash.
   { warmUp: 'page', label: 'early start' },
-  // The default: the splash readies the web view and the connection.
   { warmUp: 'connection', label: 'warm-up' },
   { warmUp: 'off', label: 'nothing' },
 ]);

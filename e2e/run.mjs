@@ -65,12 +65,13 @@ async function mapInPool(items, limit, work) {
 }
 
 /**
- * The suite builds without the template setting (the preview's own template). Pull to refresh,
- * page colours and the first page under the splash are off by default: the suite builds with them
- * on, to pull the demo page, to colour the bar and to see the page that loaded beneath the splash
- * (the default's warm-up is checked by the jest suites of src/shell/ and src/platform/warmUp/, page
- * colours off by src/pageFeatures/pageColors/). Metro's cache keeps each app config apart
- * (metro.config.js), so no other build's settings come back from it.
+ * The suite builds without the template setting (the preview's own template). Pull to refresh and
+ * page colours are off by default: the suite builds with them on, to pull the demo page and to
+ * colour the bar (page colours off are checked by src/pageFeatures/pageColors/), and names the
+ * first page beneath the splash, the default, so that a change of the default cannot change what
+ * it sees (the connection warm-up is checked by the jest suites of src/shell/ and
+ * src/platform/warmUp/). Metro's cache keeps each app config apart (metro.config.js), so no other
+ * build's settings come back from it.
  */
 function buildEnv() {
   return {
