@@ -3,12 +3,12 @@ const path = require('path');
 
 // Build settings come from the environment and are checked here, once, with the setting's name
 // in every error, so that a bad value fails the build instead of the app at run time. Which
-// settings there are, their defaults and docs: src/buildSettings.js.
+// settings there are, their defaults and docs: ./settingsSchema.js.
 
 const { brand } = require('../src/brand');
-const { APP_SETTINGS } = require('../src/buildSettings');
+const { APP_SETTINGS } = require('../src/appSettings');
 
-/** @typedef {import('../src/buildSettings').AppSetting} AppSetting */
+/** @typedef {import('../src/appSettings').AppSetting} AppSetting */
 
 const DEFAULT_ANDROID_PACKAGE = brand.androidPackage;
 const DEFAULT_APP_VERSION = '1.0.0';

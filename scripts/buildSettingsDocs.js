@@ -1,10 +1,10 @@
 // .env.example and the README's table of build settings, made from the settings' schema
-// (src/buildSettings.js). `npm run settings:docs` writes both; plugins/buildSettings.test.ts fails
+// (plugins/settingsSchema.js). `npm run settings:docs` writes both; scripts/buildSettingsDocs.test.ts fails
 // while either differs from what the schema gives.
 const fs = require('fs');
 const path = require('path');
 
-const { HEADER, SETTINGS } = require('../src/buildSettings');
+const { HEADER, SETTINGS } = require('../plugins/settingsSchema');
 
 const ROOT = path.join(__dirname, '..');
 const README = path.join(ROOT, 'README.md');

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_SETTINGS, SETTINGS } from '../src/buildSettings';
+import { APP_SETTINGS, SETTINGS } from '../plugins/settingsSchema';
 import { ENV_EXAMPLE, README, envExample, readmeRows, tableRows } from './buildSettingsDocs';
 
-describe('the schema (src/buildSettings.js) is every setting, and the docs are made from it', () => {
+describe('the schema (plugins/settingsSchema.js) is every setting, and the docs are made from it', () => {
   const root = path.join(__dirname, '..');
   const plugins = path.join(root, 'plugins');
   // A setting's name as the plugins write it: `env.NAME`, `name: 'NAME'`, `= 'NAME'`.

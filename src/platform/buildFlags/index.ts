@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { APP_SETTINGS, isFlagValue } from '../../buildSettings';
+import { APP_SETTINGS, isFlagValue } from '../../appSettings';
 import type { BuildFlags } from './types';
 
 /**

@@ -1,8 +1,8 @@
-import type { SETTINGS } from '../../buildSettings';
+import type { APP_SETTINGS } from '../../appSettings';
 
-type AppSetting = Extract<(typeof SETTINGS)[number], { readBy: 'app' }>;
+type AppSetting = (typeof APP_SETTINGS)[number];
 
-/** The build settings the app reads at run time (src/buildSettings.js), by their `flag`. */
+/** The build settings the app reads at run time (src/appSettings.js), by their `flag`. */
 export type BuildFlags = {
   readonly [S in AppSetting as S['flag']]: S extends { kind: 'switch' }
     ? boolean

@@ -1,4 +1,4 @@
-import { APP_SETTINGS } from '../../buildSettings';
+import { APP_SETTINGS } from '../../appSettings';
 import type { BuildFlags } from '../buildFlags/types';
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
@@ -96,7 +96,7 @@ export function createFakePlatform() {
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
-    // The build's defaults (src/buildSettings.js), with pull to refresh on; a test sets others.
+    // The build's defaults (src/appSettings.js), with pull to refresh on; a test sets others.
     buildFlags: {
       ...(Object.fromEntries(
         APP_SETTINGS.map((setting) => [setting.flag, setting.default]),

@@ -1,10 +1,12 @@
 // Every build setting once: its name, the layer that reads it, its form and default, and its lines
 // in .env.example. Plain CommonJS, read as it is by app.config.ts and the config plugins (which
-// check each value, plugins/buildSettings.js), by the app (the settings it reads at run time,
-// src/platform/buildFlags) and by scripts/build-settings-docs.mjs, which writes .env.example and
-// the README's table from it. A new setting is an entry here and its use.
+// check each value, ./buildSettings.js) and by scripts/buildSettingsDocs.js, which writes
+// .env.example and the README's table from it. The settings the app reads at run time are in
+// src/appSettings.js, the only part the app's bundle takes. A new setting is an entry here (or there)
+// and its use.
 
-const { brand } = require('./brand');
+const { APP_SETTINGS } = require('../src/appSettings');
+const { brand } = require('../src/brand');
 
 // Read without URL: the app's bundle loads this file, and needs no parser for it.
 const SITE_HOST = /^https?:\/\/([^/]+)/.exec(brand.siteAddress)?.[1];
@@ -27,16 +29,6 @@ const SITE_HOST = /^https?:\/\/([^/]+)/.exec(brand.siteAddress)?.[1];
  * @property {string} [example] a value shown commented out in .env.example; without one, a blank
  */
 
-/**
- * A setting the app reads at run time: `flag` is its key in `extra` and in `BuildFlags`. A switch
- * is "on" or "off"; a choice one of `choices`, or an alias that older .env files have.
- *
- * @typedef {Setting & { readBy: 'app', flag: string } & (
- *   | { kind: 'switch', default: boolean }
- *   | { kind: 'choice', choices: readonly string[], aliases: Readonly<Record<string, string>>, default: string }
- * )} AppSetting
- */
-
 /** Lines of .env.example between the settings, with the settings that follow them. */
 const HEADER = [
   'Build settings. Copy to .env (ignored by git) or export them in your shell.',
@@ -44,7 +36,7 @@ const HEADER = [
   'the bundle export and the web preview run without any.',
 ];
 
-const SETTINGS = /** @type {const} */ ([
+const BUILD_SETTINGS = /** @type {const} */ ([
   {
     name: 'ANDROID_PACKAGE',
     readBy: 'prebuild',
@@ -191,69 +183,6 @@ const SETTINGS = /** @type {const} */ ([
     example: '',
   },
   {
-    name: 'WARM_UP_FIRST_PAGE',
-    readBy: 'app',
-    flag: 'warmUpFirstPage',
-    kind: 'choice',
-    choices: ['page', 'connection', 'off'],
-    aliases: { on: 'connection' },
-    default: 'page',
-    form: '`page`, `connection` or `off`: what the splash readies',
-    shownDefault: '`page` (the page itself)',
-    doc: [
-      "What the splash's three seconds ready of the first page (docs/first-page.md); the user sees",
-      'the same splash in each. Unset, empty or "page": the page itself loads beneath the splash, and',
-      'is there when the splash ends; "connection" ("on" in older files): the web view and the',
-      'connection to the site, the page loads after the splash; "off": nothing, to compare on a device.',
-    ],
-    example: 'connection',
-  },
-  {
-    name: 'PULL_TO_REFRESH',
-    readBy: 'app',
-    flag: 'pullToRefresh',
-    kind: 'switch',
-    default: false,
-    form: "`on` or `off`: a pull down at the page's top reloads it",
-    shownDefault: '`off`',
-    doc: [
-      'A pull down at the top of the page reloads it (docs/pull-to-refresh.md). Unset or "off": off, as',
-      'in the web view itself; "on" for a site that has no pull of its own.',
-    ],
-    example: 'on',
-  },
-  {
-    name: 'PAGE_COLORS',
-    readBy: 'app',
-    flag: 'pageColors',
-    kind: 'switch',
-    default: false,
-    form: "`on` or `off`: the app bar takes the page's theme colour",
-    shownDefault: '`off`',
-    doc: [
-      "The app bar and the status bar take the theme colour of the site's page on top, as Chrome's",
-      'toolbar does (docs/page-colors.md). Unset or "off": the brand\'s colour.',
-    ],
-    example: 'on',
-  },
-  {
-    name: 'COLOR_SCHEME',
-    readBy: 'app',
-    flag: 'colorScheme',
-    kind: 'choice',
-    choices: ['light', 'system'],
-    aliases: {},
-    default: 'light',
-    form: "`light` or `system`: dark mode follows the phone's",
-    shownDefault: '`light`',
-    doc: [
-      'Light or dark (docs/page-colors.md). Unset or "light": always light, the site\'s pages included;',
-      "\"system\": the phone's dark theme reaches the site's prefers-color-scheme and the app's own",
-      "dialogs and notices. The splash keeps the brand's colour either way.",
-    ],
-    example: 'system',
-  },
-  {
     name: 'EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE',
     readBy: 'preview',
     form: 'web preview only: `public/<file>` or URL of a template',
@@ -264,19 +193,7 @@ const SETTINGS = /** @type {const} */ ([
   },
 ]);
 
-/** @type {readonly AppSetting[]} */
-const APP_SETTINGS = SETTINGS.filter((setting) => setting.readBy === 'app');
+/** Every build setting: those of the build, then those the app reads (src/appSettings.js). */
+const SETTINGS = [...BUILD_SETTINGS, ...APP_SETTINGS];
 
-/**
- * Whether a value in the app config is one the setting can have (what app.config.ts wrote).
- *
- * @param {AppSetting} setting
- * @param {unknown} value
- */
-function isFlagValue(setting, value) {
-  return setting.kind === 'switch'
-    ? typeof value === 'boolean'
-    : setting.choices.some((choice) => choice === value);
-}
-
-module.exports = { HEADER, SETTINGS, APP_SETTINGS, isFlagValue };
+module.exports = { HEADER, SETTINGS, APP_SETTINGS };
