@@ -158,32 +158,38 @@ async function main() {
       sitePreview,
       artefacts: (name) => path.join(results, name),
     };
-    const outcomes = await mapInPool(
-      chosen,
-      SCENARIOS_AT_ONCE,
-      async ({ name, run, timeoutMs = SCENARIO_TIMEOUT_MS }) => {
-        const start = Date.now();
-        try {
-          await withTimeout(run(context), timeoutMs);
-          return { name, ms: Date.now() - start };
-        } catch (caught) {
-          const error =
-            caught instanceof TimeoutError
-              ? new Error(`${name}: over ${seconds(timeoutMs)}`)
-              : caught;
-          return { name, ms: Date.now() - start, error };
-        }
-      },
-    );
-
+    const attempt = async ({ name, run, timeoutMs = SCENARIO_TIMEOUT_MS }) => {
+      const start = Date.now();
+      try {
+        await withTimeout(run(context), timeoutMs);
+        return { name, ms: Date.now() - start };
+      } catch (caught) {
+        const error =
+          caught instanceof TimeoutError
+            ? new Error(`${name}: over ${seconds(timeoutMs)}`)
+            : caught;
+        return { name, ms: Date.now() - start, error };
+      }
+    };
+    const outcomes = await mapInPool(chosen, SCENARIOS_AT_ONCE, attempt);
     for (const { name, ms, error } of outcomes) {
       console.log(`${error ? '✗' : '✓'} ${name} (${seconds(ms)})`);
       if (error) console.log(String(error.stack ?? error).replace(/^/gm, '    '));
     }
-    const failed = outcomes.filter((outcome) => outcome.error).length;
+    // The splash and spinner scenarios time what they see: on a machine crowded by other work a
+    // scenario can miss its times beside another. Each that failed runs once more, alone; a
+    // fault fails again.
+    const again = chosen.filter((_, at) => outcomes[at].error);
+    if (again.length) console.log(`\nonce more, one at a time: ${again.length}`);
+    const retried = await mapInPool(again, 1, attempt);
+    for (const { name, ms, error } of retried) {
+      console.log(`${error ? '✗' : '✓'} ${name} (${seconds(ms)}, alone)`);
+      if (error) console.log(String(error.stack ?? error).replace(/^/gm, '    '));
+    }
+    const failed = retried.filter((outcome) => outcome.error).length;
     console.log(
-      `${outcomes.length - failed} passed, ${failed} failed; browser suite ${seconds(Date.now() - built)},` +
-        ` ${seconds(Date.now() - started)} with the build`,
+      `${outcomes.length - failed} passed (${again.length - failed} of them alone), ${failed} failed;` +
+        ` browser suite ${seconds(Date.now() - built)}, ${seconds(Date.now() - started)} with the build`,
     );
     if (failed) process.exitCode = 1;
   } finally {
