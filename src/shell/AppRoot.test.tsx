@@ -481,7 +481,7 @@ describe('the browser screen coming over the splash', () => {
     ['Android 13 and later', 34, { opacity: 0, transform: [{ translateX: 75 }, { scale: 1 }] }],
     ['before Android 13', 31, { opacity: 0, transform: [{ translateX: 0 }, { scale: 0.85 }] }],
   ])(
-    '%s: unseen over the splash in the push’s first frame; the splash beneath goes after it',
+    '%s: drawn beneath the splash, then over it from the push’s first frame; the splash goes after it',
     async (_name, apiLevel, firstFrame) => {
       const fake = createFakePlatform();
       jest.spyOn(fake.fakes.appInfo, 'read').mockReturnValue({
@@ -490,11 +490,13 @@ describe('the browser screen coming over the splash', () => {
       });
       entry(fake.platform).mount();
       await screen.findByRole('image', { name: 'Quorvane' });
-      // 75: a tenth of the test renderer's 750-wide window.
-      expect(browserLayer()).toMatchObject(firstFrame);
+      // Laid out and drawn, beneath the splash's view: the page paints as it loads.
+      expect(browserLayer()).toEqual({ flex: 1 });
       expect(logos()).toHaveLength(2);
       await advance(3_000);
       expect(appTitle()).not.toBeNull();
+      // 75: a tenth of the test renderer's 750-wide window.
+      expect(browserLayer()).toMatchObject(firstFrame);
       await advance(durationOf(stackPushTransition(apiLevel)));
       expect(logos()).toHaveLength(1);
     },

@@ -21,15 +21,17 @@ function SplashShield() {
     const subscription = backAction.subscribe(() => appControl.backToSystem());
     return () => subscription.remove();
   }, [backAction, appControl]);
-  return <View style={StyleSheet.absoluteFill} />;
+  return <View style={[StyleSheet.absoluteFill, styles.shield]} />;
 }
 
 /**
  * The browser screen as the navigation stack shows it. Pushed after the splash, it is the screen
  * alone, and the stack's push brings it. Made beneath the splash, to load its first page out of
- * sight, it shows the splash (logo on orange) with the screen unseen over it, hidden from
- * accessibility, until the splash ends; then the screen comes over the splash with the stack's
- * own push, played here (./pushTransition.ts), and the splash beneath goes when it is done.
+ * sight, it is drawn beneath the splash's own view (logo on orange), hidden from accessibility,
+ * until the splash ends; then it comes over the splash with the stack's own push, played here
+ * (./pushTransition.ts), and the splash beneath goes when it is done. The two trade places by
+ * their z-index alone: moving the web view among its siblings would load its page again in the
+ * preview's browser.
  */
 export function BrowserOverSplash() {
   const { appInfo } = usePlatform();
@@ -64,14 +66,20 @@ export function BrowserOverSplash() {
   return (
     <View style={styles.page}>
       {!pushed && (
-        <View style={[StyleSheet.absoluteFill, push.transition.extendsEdges && splashColour]}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            push.transition.extendsEdges && splashColour,
+            underSplash && styles.above,
+          ]}
+        >
           <Animated.View style={[styles.page, motionStyle(push.beneath, width)]}>
             <SplashView />
           </Animated.View>
         </View>
       )}
       <Animated.View
-        style={[styles.page, motionStyle(push.entering, width)]}
+        style={[styles.page, !underSplash && motionStyle(push.entering, width)]}
         aria-hidden={underSplash}
       >
         <CustomInAppBrowser />
@@ -81,5 +89,9 @@ export function BrowserOverSplash() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  above: { zIndex: 1 },
+  shield: { zIndex: 2 },
+});
 const splashColour = { backgroundColor: toStyleColor(CustomColor.primaryColor) };
