@@ -197,14 +197,16 @@ describe('what a frame posts cannot crash the app or flood JS', () => {
     expect(listener.match(/message\.getData\(\)/g)).toHaveLength(1);
   });
 
-  test('a message longer than any feature reads is dropped before it is copied for JS', () => {
+  test('a message longer than its sender may send is dropped before it is copied for JS', () => {
     const view = javaSourceOf('RNCWebView.java');
     const onMessage = method(
       view,
       'public void onMessage(String message, String sourceUrl, @Nullable Boolean isMainFrame)',
     );
-    const check =
-      'if (message != null && maxMessageLength > 0 && message.length() > maxMessageLength) {';
+    const check = 'if (message != null && limit > 0 && message.length() > limit) {';
+    expect(
+      before(onMessage, 'int limit = maxMessageLengthFrom(sourceUrl, isMainFrame);', check),
+    ).toBe(true);
     expect(before(onMessage, check, 'return;')).toBe(true);
     // Both bridges end here, before the post to the UI thread and the copy into the event.
     expect(before(onMessage, 'return;', 'webView.post(')).toBe(true);
@@ -212,8 +214,26 @@ describe('what a frame posts cannot crash the app or flood JS', () => {
     expect(method(view, 'public void postMessage(String message)')).toContain(
       'mWebView.onMessage(message, mWebView.getUrl())',
     );
+    expect(method(view, 'public void onMessage(String message, String sourceUrl)')).toContain(
+      'onMessage(message, sourceUrl, null);',
+    );
+  });
+
+  test("only the site's main frame may send the long ones; the older bridge's sender may not", () => {
+    const view = javaSourceOf('RNCWebView.java');
+    const limitFrom = method(view, 'protected int maxMessageLengthFrom(');
+    // isMainFrame is null from the older bridge, which cannot name the frame: not the site's.
+    expect(limitFrom).toContain(
+      'boolean siteMainFrame = Boolean.TRUE.equals(isMainFrame) && isSiteOrigin(sourceUrl);',
+    );
+    expect(limitFrom).toContain(
+      'return siteMainFrame || maxOtherSenderMessageLength == 0 ? maxMessageLength : maxOtherSenderMessageLength;',
+    );
     expect(method(view, 'public void setMaxMessageLength(int length)')).toContain(
       'maxMessageLength = length;',
+    );
+    expect(method(view, 'public void setMaxOtherSenderMessageLength(int length)')).toContain(
+      'maxOtherSenderMessageLength = length;',
     );
   });
 });
@@ -293,70 +313,6 @@ describe("the site script runs at document start in the site's origins where the
       'public void callInjectedJavaScript(',
     ]) {
       expect(method(source, caller)).toContain('callSiteScriptWithoutDocumentStart();');
-    }
-  });
-});
-
-describe("the native view's added props", () => {
-  // What React Native's codegen makes of the patched declaration at build time: the interface each
-  // architecture's manager must implement, and the delegate that hands it the props.
-  let generated = '';
-  beforeAll(() => {
-    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-codegen-'));
-    try {
-      const codegen = path.join(projectRoot, 'node_modules/@react-native/codegen/lib/cli');
-      const schema = path.join(work, 'schema.json');
-      execFileSync(process.execPath, [
-        path.join(codegen, 'combine/combine-js-to-schema-cli.js'),
-        schema,
-        path.join(
-          projectRoot,
-          'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts',
-        ),
-      ]);
-      execFileSync(process.execPath, [
-        path.join(codegen, 'generators/generate-all.js'),
-        schema,
-        'RNCWebViewSpec',
-        path.join(work, 'out'),
-        'com.reactnativecommunity.webview',
-      ]);
-      generated = fs.readFileSync(
-        path.join(work, 'out/java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java'),
-        'utf8',
-      );
-    } finally {
-      fs.rmSync(work, { recursive: true, force: true });
-    }
-  }, 60_000);
-
-  test.each([
-    [
-      'siteOrigins',
-      'void setSiteOrigins(T view, @Nullable ReadableArray value);',
-      'public void setSiteOrigins(RNCWebViewWrapper view, @Nullable ReadableArray value)',
-    ],
-    [
-      'siteScript',
-      'void setSiteScript(T view, @Nullable String value);',
-      'public void setSiteScript(RNCWebViewWrapper view, @Nullable String value)',
-    ],
-    [
-      'maxMessageLength',
-      'void setMaxMessageLength(T view, int value);',
-      'public void setMaxMessageLength(RNCWebViewWrapper view, int value)',
-    ],
-  ])('%s is in the generated interface and set by both managers', (prop, declared, implemented) => {
-    expect(generated).toContain(declared);
-    for (const arch of ['newarch', 'oldarch']) {
-      const manager = fs.readFileSync(
-        path.join(
-          projectRoot,
-          `node_modules/react-native-webview/android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`,
-        ),
-        'utf8',
-      );
-      expect(manager).toContain(`@ReactProp(name = "${prop}")\n    ${implemented}`);
     }
   });
 });

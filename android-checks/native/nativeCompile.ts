@@ -12,8 +12,6 @@ import { generateSources, parseSignatures } from './apiStubs';
 export const ROOT = path.resolve(__dirname, '../..');
 const CACHE = path.join(ROOT, 'node_modules/.cache/quorvane-native');
 export const LIBRARY_STUBS = path.join(__dirname, 'library-stubs');
-/** Stubs of a module's own classes that are made elsewhere (codegen, another source set). */
-export const MODULE_STUBS = path.join(__dirname, 'module-stubs');
 export const API_ADDITIONS = path.join(__dirname, 'api-additions.txt');
 /** Java methods newer than Android's that D8 rewrites into its own code, for every minSdkVersion. */
 const D8_BACKPORTS = path.join(__dirname, 'd8-backports.txt');
@@ -52,7 +50,19 @@ interface AndroidPlatform {
   jar: string;
 }
 
-/** One Gradle module's Java and Kotlin, with what its build adds (its BuildConfig). */
+/**
+ * A library's spec for React Native's codegen (its package.json's `codegenConfig`), from which
+ * Gradle has the codegen write Java before the library compiles: the module's spec class, the
+ * view manager's interface and delegate.
+ */
+export interface CodegenSpec {
+  /** The folder of the spec's TypeScript (`jsSrcsDir`). */
+  jsSources: string;
+  libraryName: string;
+  javaPackageName: string;
+}
+
+/** One Gradle module's Java and Kotlin, with what its build adds (its BuildConfig, codegen's Java). */
 export interface Target {
   name: string;
   /** Folders of .java and .kt files. */
@@ -61,6 +71,7 @@ export interface Target {
   buildGradle: string;
   /** Other files that add BuildConfig fields. */
   moreGradle?: string[];
+  codegen?: CodegenSpec;
   isApp?: boolean;
 }
 
@@ -361,9 +372,36 @@ function buildConfigSource(namespace: string, gradleTexts: string[], isApp: bool
   return `package ${namespace};\n\npublic final class BuildConfig {\n${lines.join('\n')}\n}\n`;
 }
 
+const CODEGEN_SCHEMA_CLI = path.join(
+  ROOT,
+  'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js',
+);
+const CODEGEN_SPECS_CLI = path.join(
+  ROOT,
+  'node_modules/react-native/scripts/generate-specs-cli.js',
+);
+
 /**
- * Compiles one target against the stub jars. Its compile errors fail the step "compile <name>"
- * with the compiler's own messages.
+ * The Java React Native's codegen writes from a spec, run as Gradle runs it (the schema from the
+ * TypeScript, then the Android sources from the schema). Returns the folder of the Java.
+ */
+function codegenJava(spec: CodegenSpec, work: string): string {
+  const step = `generate ${spec.libraryName}'s Java with React Native's codegen`;
+  const schema = path.join(work, 'schema.json');
+  fs.mkdirSync(work, { recursive: true });
+  run(step, process.execPath, [
+    ...[CODEGEN_SCHEMA_CLI, '--platform', 'android', schema, spec.jsSources],
+  ]);
+  run(step, process.execPath, [
+    ...[CODEGEN_SPECS_CLI, '--platform', 'android', '--schemaPath', schema, '--outputDir', work],
+    ...['--libraryName', spec.libraryName, '--javaPackageName', spec.javaPackageName],
+  ]);
+  return path.join(work, 'java');
+}
+
+/**
+ * Compiles one target against the stub jars, with the Java codegen writes for it. Its compile
+ * errors fail the step "compile <name>" with the compiler's own messages.
  */
 export function compileTarget(
   target: Target,
@@ -386,9 +424,12 @@ export function compileTarget(
       buildConfig,
       buildConfigSource(namespace, [gradle, ...more], Boolean(target.isApp)),
     );
+    const generated = target.codegen
+      ? filesUnder(codegenJava(target.codegen, path.join(work, 'codegen')), ['.java'])
+      : [];
     compileSources(
       step,
-      [...sources, buildConfig],
+      [...sources, ...generated, buildConfig],
       { system: androidSystem, jar: androidJar },
       [librariesJar],
       work,
@@ -406,20 +447,45 @@ const packageOfPatch = (file: string) =>
     .slice(0, -1)
     .join('/');
 
-/** Every library the project patches: all its main Java and Kotlin, as installed and patched. */
+interface PackageJson {
+  codegenConfig?: { name?: string; jsSrcsDir?: string; android?: { javaPackageName?: string } };
+}
+
+/** The library's codegen spec, when its package.json has one for Android. */
+function codegenSpecOf(dir: string): CodegenSpec | undefined {
+  const { codegenConfig } = JSON.parse(
+    fs.readFileSync(path.join(dir, 'package.json'), 'utf8'),
+  ) as PackageJson;
+  const javaPackageName = codegenConfig?.android?.javaPackageName;
+  if (!codegenConfig?.name || !codegenConfig.jsSrcsDir || !javaPackageName) return undefined;
+  return {
+    jsSources: path.join(dir, codegenConfig.jsSrcsDir),
+    libraryName: codegenConfig.name,
+    javaPackageName,
+  };
+}
+
+/**
+ * Every library the project patches: all its main Java and Kotlin, as installed and patched, and
+ * the new architecture's source set, the one Gradle builds on React Native 0.88 (its plugin sets
+ * newArchEnabled for every module), with the Java codegen writes from the library's spec.
+ */
 export function patchedLibraries(root = ROOT): Target[] {
   return fs
     .readdirSync(path.join(root, 'patches'))
     .filter((file) => file.endsWith('.patch'))
     .map(packageOfPatch)
-    .map((name) => ({
-      name: `${name} (as installed and patched)`,
-      sources: [
-        path.join(root, 'node_modules', name, 'android/src/main/java'),
-        path.join(MODULE_STUBS, name),
-      ],
-      buildGradle: path.join(root, 'node_modules', name, 'android/build.gradle'),
-    }));
+    .map((name) => {
+      const dir = path.join(root, 'node_modules', name);
+      return {
+        name: `${name} (as installed and patched)`,
+        sources: ['android/src/main/java', 'android/src/newarch']
+          .map((sourceSet) => path.join(dir, sourceSet))
+          .filter((sourceSet) => fs.existsSync(sourceSet)),
+        buildGradle: path.join(dir, 'android/build.gradle'),
+        codegen: codegenSpecOf(dir),
+      };
+    });
 }
 
 /** The local Expo modules under modules/. */

@@ -6,13 +6,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { LIBRARY_STUBS, MODULE_STUBS, ROOT, filesUnder } from './nativeCompile';
+import { LIBRARY_STUBS, ROOT, filesUnder } from './nativeCompile';
 import { declarations, findDeclaration, normalize } from './stubMirror';
 
-const stubFiles = [
-  ...filesUnder(LIBRARY_STUBS, ['.java', '.kt']),
-  ...filesUnder(MODULE_STUBS, ['.java', '.kt']),
-].map((file) => ({ file: path.relative(ROOT, file), text: fs.readFileSync(file, 'utf8') }));
+const stubFiles = filesUnder(LIBRARY_STUBS, ['.java', '.kt']).map((file) => ({
+  file: path.relative(ROOT, file),
+  text: fs.readFileSync(file, 'utf8'),
+}));
 
 const HEADER = /^\/\/ Stub of (.+)$/m;
 const origin = (text: string) => HEADER.exec(text.split('\n')[0])?.[1] ?? '';
@@ -21,13 +21,12 @@ const ofSources = stubFiles.filter(({ text }) => origin(text).startsWith('node_m
 const ofMaven = stubFiles.filter(({ text }) =>
   /^[\w.]+:[\w.-]+:[\d.]+, pinned by /.test(origin(text)),
 );
-const ofCodegen = stubFiles.filter(({ text }) => origin(text).startsWith('the class React Native'));
 const ofAnnotations = stubFiles.filter(({ text }) =>
   origin(text).startsWith('androidx.annotation:'),
 );
 
 test('every stub says what it stands for', () => {
-  const named = new Set([...ofSources, ...ofMaven, ...ofCodegen, ...ofAnnotations]);
+  const named = new Set([...ofSources, ...ofMaven, ...ofAnnotations]);
   expect(stubFiles.filter((stub) => !named.has(stub)).map(({ file }) => file)).toEqual([]);
 });
 
@@ -69,22 +68,6 @@ describe.each(ofMaven)('$file', ({ text }) => {
     expect(pinned).toBe(version);
   });
 });
-
-test.each(ofCodegen)(
-  '$file stands for the class codegen writes from an installed spec',
-  ({ text }) => {
-    const spec = /from (node_modules\/\S+)$/.exec(origin(text))?.[1] ?? '';
-    expect(fs.existsSync(path.join(ROOT, spec))).toBe(true);
-    const name = /public abstract class (\w+)/.exec(text)?.[1] ?? '';
-    const newArch = filesUnder(
-      path.join(ROOT, 'node_modules/react-native-webview/android/src/newarch'),
-      ['.java'],
-    );
-    expect(newArch.some((file) => fs.readFileSync(file, 'utf8').includes(`extends ${name}`))).toBe(
-      true,
-    );
-  },
-);
 
 describe('the comparison', () => {
   const source = normalize(`

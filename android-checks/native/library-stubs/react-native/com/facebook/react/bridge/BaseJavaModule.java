@@ -6,4 +6,6 @@ import androidx.annotation.Nullable;
 public abstract class BaseJavaModule implements NativeModule {
   public BaseJavaModule(@Nullable ReactApplicationContext reactContext) { throw null; }
   protected final ReactApplicationContext getReactApplicationContext() { throw null; }
+  public void initialize() { throw null; }
+  public void invalidate() { throw null; }
 }

@@ -2,6 +2,7 @@
 package com.facebook.react.common
 
 public object MapBuilder {
+  @JvmStatic public fun <K, V> newHashMap(): HashMap<K, V> = TODO()
   @JvmStatic public fun <K, V> of(): MutableMap<K, V> = TODO()
   @JvmStatic public fun <K, V> of(k1: K, v1: V): MutableMap<K, V> = TODO()
   @JvmStatic public fun <K, V> builder(): Builder<K, V> = TODO()

@@ -7,4 +7,9 @@ public enum class ScrollEventType {
   SCROLL,
   MOMENTUM_BEGIN,
   MOMENTUM_END;
+
+  public companion object {
+    @JvmStatic
+    public fun getJSEventName(type: ScrollEventType): String = TODO()
+  }
 }
