@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { describeUse, levelledApis, minSdkVersion, unguardedUses, versionCodes } from './apiLevels';
 import {
+  API_ADDITIONS,
   StepError,
   androidSignatures,
   checkCompilers,
@@ -36,22 +38,27 @@ const TARGETS: Record<string, () => Target> = {
   app: () => generatedApp(generatedAndroid()),
 };
 
-/** The target, its sources copied, with one file (by name) edited. */
+/** The target, its sources (and codegen's spec) copied, with one file (by name) edited. */
 function broken(target: Target, fileName: string, from: string, to: string): Target {
   const dir = fs.mkdtempSync(path.join(work, 'case-'));
-  const sources = target.sources.map((source, index) => {
-    const copy = path.join(dir, String(index));
-    fs.cpSync(source, copy, { recursive: true });
-    return copy;
-  });
-  const file = sources
-    .flatMap((source) => filesUnder(source, ['.java', '.kt']))
+  const copy = (source: string, index: number | string) => {
+    const into = path.join(dir, String(index));
+    fs.cpSync(source, into, { recursive: true });
+    return into;
+  };
+  const sources = target.sources.map(copy);
+  const codegen = target.codegen && {
+    ...target.codegen,
+    jsSources: copy(target.codegen.jsSources, 'codegen'),
+  };
+  const file = [...sources, ...(codegen ? [codegen.jsSources] : [])]
+    .flatMap((source) => filesUnder(source, ['.java', '.kt', '.ts']))
     .find((candidate) => path.basename(candidate) === fileName);
   if (!file) throw new Error(`no ${fileName} in ${target.name}`);
   const text = fs.readFileSync(file, 'utf8');
   expect(text).toContain(from);
   fs.writeFileSync(file, text.replace(from, to));
-  return { ...target, sources };
+  return { ...target, sources, codegen };
 }
 
 const BREAKS = [
@@ -105,6 +112,24 @@ const BREAKS = [
     message: /error: cannot find symbol\n.*ProcessHandle/,
   },
   {
+    name: "a prop the new architecture's manager sets with another type than the spec gives codegen",
+    target: 'webview',
+    file: 'RNCWebViewManager.java',
+    from: 'public void setMaxOtherSenderMessageLength(RNCWebViewWrapper view, int value) {',
+    to: 'public void setMaxOtherSenderMessageLength(RNCWebViewWrapper view, double value) {',
+    message:
+      /error: RNCWebViewManager is not abstract and does not override abstract method setMaxOtherSenderMessageLength\(RNCWebViewWrapper,int\) in RNCWebViewManagerInterface/,
+  },
+  {
+    name: "a prop the new architecture's manager sets that the spec leaves out",
+    target: 'webview',
+    file: 'RNCWebViewNativeComponent.ts',
+    from: '  maxOtherSenderMessageLength?: Int32;\n',
+    to: '',
+    message:
+      /RNCWebViewManager\.java:\d+: error: method does not override or implement a method from a supertype/,
+  },
+  {
     name: 'an Android API newer than API 29 and not among the hand additions',
     target: 'app',
     file: 'MainActivity.kt',
@@ -144,6 +169,36 @@ test('an androidx.webkit call under the wrong WebViewFeature fails with the chec
   expect(calls.map(describeCall)).toEqual([
     expect.stringMatching(
       /WebViewExtrasModule\.kt:\d+: WebSettingsCompat\.setWebAuthenticationSupport needs WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_AUTHENTICATION\) checked first$/,
+    ),
+  ]);
+});
+
+test('an Android call above minSdkVersion without a version check fails with the check’s message', () => {
+  const app = broken(
+    TARGETS.app(),
+    'MainActivity.kt',
+    '    super.onCreate(null)\n',
+    '    super.onCreate(null)\n    window.insetsController?.hide(0)\n',
+  );
+  // Android's declaration, marked as a hand addition marks it.
+  const apis = levelledApis(`${fs.readFileSync(API_ADDITIONS, 'utf8')}
+package android.view {
+  public abstract class Window {
+    method public android.view.WindowInsetsController getInsetsController(); // API 30
+  }
+}
+`);
+  const context = {
+    apis,
+    minSdk: minSdkVersion(generatedAndroid()),
+    codes: versionCodes(androidSignatures(), fs.readFileSync(API_ADDITIONS, 'utf8')),
+  };
+  const uses = app.sources
+    .flatMap((dir) => filesUnder(dir, ['.kt', '.java']))
+    .flatMap((file) => unguardedUses(file, context));
+  expect(uses.map(describeUse)).toEqual([
+    expect.stringMatching(
+      /MainActivity\.kt:\d+: Window\.getInsetsController is API 30, above minSdkVersion: check Build\.VERSION\.SDK_INT >= 30 first/,
     ),
   ]);
 });
