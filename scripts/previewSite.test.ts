@@ -1,27 +1,10 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { siteProblem } from './previewSite.mjs';
+import { localServers } from './testing/localServers';
 
 describe("the site's address, checked before the preview starts", () => {
-  const servers: http.Server[] = [];
-  const listen = async (handler: http.RequestListener, host = '127.0.0.1') => {
-    const server = http.createServer(handler);
-    servers.push(server);
-    await new Promise<void>((resolve) => server.listen(0, host, resolve));
-    return `http://${host}:${(server.address() as AddressInfo).port}`;
-  };
-  afterEach(async () => {
-    await Promise.all(
-      servers.splice(0).map(
-        (server) =>
-          new Promise((resolve) => {
-            server.closeAllConnections();
-            server.close(resolve);
-          }),
-      ),
-    );
-  });
+  const { listen, closedOrigin } = localServers();
   const answering = (status: number, headers: http.OutgoingHttpHeaders = {}) =>
     listen((_, response) => {
       response.writeHead(status, headers);
@@ -40,9 +23,7 @@ describe("the site's address, checked before the preview starts", () => {
   });
 
   test('nothing listening: start the site first', async () => {
-    const gone = await answering(200);
-    const server = servers.pop() as http.Server;
-    await new Promise((resolve) => server.close(resolve));
+    const gone = await closedOrigin();
     await expect(siteProblem(new URL(`${gone}/`))).resolves.toBe(
       `Nothing answers at ${gone}: start your site first, then run this again.`,
     );

@@ -1,6 +1,5 @@
 import { spawnSync } from 'node:child_process';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -14,6 +13,7 @@ import {
   routeOf,
 } from './siteProxy.mjs';
 import { parseArguments } from './previewSite.mjs';
+import { localServers } from './testing/localServers';
 
 const PROXY = 'http://127.0.0.1:8081';
 
@@ -155,24 +155,7 @@ function get(url: string, headers: http.OutgoingHttpHeaders = {}) {
 }
 
 describe('through real servers', () => {
-  const servers: http.Server[] = [];
-  const listen = async (handler: http.RequestListener) => {
-    const server = http.createServer(handler);
-    servers.push(server);
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  };
-  afterEach(async () => {
-    await Promise.all(
-      servers.splice(0).map(
-        (server) =>
-          new Promise((resolve) => {
-            server.closeAllConnections();
-            server.close(resolve);
-          }),
-      ),
-    );
-  });
+  const { serve, listen, closedOrigin } = localServers();
 
   async function start() {
     let siteOrigin = '';
@@ -281,8 +264,7 @@ describe('through real servers', () => {
   test('a websocket with a host that is no host is a 400, not the end of the proxy', async () => {
     const site = await listen(() => undefined);
     const proxy = createSiteProxy({ site: new URL(site), preview: site });
-    const origin = await listen(proxy.handle);
-    servers[servers.length - 1]?.on('upgrade', proxy.upgrade);
+    const origin = await serve(http.createServer(proxy.handle).on('upgrade', proxy.upgrade));
     const status = await new Promise<number | undefined>((resolve, reject) => {
       const request = http.request(`${origin}/live`, {
         headers: { host: '[', connection: 'Upgrade', upgrade: 'websocket' },
@@ -296,7 +278,6 @@ describe('through real servers', () => {
 
   test("a websocket of the site's is carried both ways, with the site's own host", async () => {
     const siteServer = http.createServer();
-    servers.push(siteServer);
     const siteSockets: import('node:stream').Duplex[] = [];
     const siteSocketEnded = new Promise((resolve) => {
       siteServer.on('upgrade', (_, socket: import('node:stream').Duplex) => {
@@ -312,11 +293,9 @@ describe('through real servers', () => {
       );
       socket.on('data', (data: Buffer) => socket.write(`echo ${data.toString()}`));
     });
-    await new Promise<void>((resolve) => siteServer.listen(0, '127.0.0.1', resolve));
-    const siteOrigin = `http://localhost:${(siteServer.address() as AddressInfo).port}`;
+    const siteOrigin = `http://localhost:${new URL(await serve(siteServer)).port}`;
     const proxy = createSiteProxy({ site: new URL(siteOrigin), preview: siteOrigin });
-    const origin = await listen(proxy.handle);
-    servers[servers.length - 1]?.on('upgrade', proxy.upgrade);
+    const origin = await serve(http.createServer(proxy.handle).on('upgrade', proxy.upgrade));
     const heard = await new Promise<string>((resolve, reject) => {
       const request = http.request(`${origin}/live`, {
         headers: { connection: 'Upgrade', upgrade: 'websocket' },
@@ -348,9 +327,7 @@ describe('through real servers', () => {
   });
 
   test('a site that does not answer is a 502 that names it', async () => {
-    const gone = await listen(() => undefined);
-    const closed = servers.pop() as http.Server;
-    await new Promise((resolve) => closed.close(resolve));
+    const gone = await closedOrigin();
     const proxy = createSiteProxy({ site: new URL(gone), preview: gone, onError: () => {} });
     const origin = await listen(proxy.handle);
     expect(await get(`${origin}/`)).toEqual({
