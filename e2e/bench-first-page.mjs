@@ -37,11 +37,9 @@ const MODES = /** @type {const} */ ([
 const progress = (text) => process.stderr.write(`${text}\n`);
 const since = (start) => `${((Date.now() - start) / 1000).toFixed(1)} s`;
 
-/** @param {string} work @param {string} outputDir @param {string} warmUp */
-function exportWebApp(work, outputDir, warmUp) {
-  // A new Metro cache for each build: the build setting reaches the bundle through the app
-  // config, which Metro's cache does not key on, so a kept cache would serve an earlier value.
-  const cache = fs.mkdtempSync(path.join(work, `metro-${warmUp}-`));
+/** @param {string} outputDir @param {string} warmUp */
+function exportWebApp(outputDir, warmUp) {
+  // Metro's cache keeps each app config apart (metro.config.js): the three builds never meet.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
     env: {
@@ -50,7 +48,6 @@ function exportWebApp(work, outputDir, warmUp) {
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
       WARM_UP_FIRST_PAGE: warmUp,
-      TMPDIR: cache,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -164,7 +161,7 @@ async function main() {
       progress(
         `building the web app with WARM_UP_FIRST_PAGE=${warmUp} (expo export, about a minute)…`,
       );
-      exportWebApp(work, dist, warmUp);
+      exportWebApp(dist, warmUp);
       progress(`  built in ${since(building)}`);
       const server = await serve({ root: dist });
       closers.push(server.close);
