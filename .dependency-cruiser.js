@@ -27,6 +27,7 @@ const WRAPPED_LIBRARIES =
     'expo-web-browser',
     'expo-application',
     'expo-font',
+    'expo-local-authentication',
     'expo',
   ].join('|') +
   ')/';

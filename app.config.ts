@@ -51,7 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: [
       'READ_EXTERNAL_STORAGE',
       'SYSTEM_ALERT_WINDOW',
-      'RECEIVE_BOOT_COMPLETED',
+      // expo-notifications sets its scheduled notifications again after a restart with it: only
+      // the site's own reminders need that.
+      ...(readAppFlags(process.env).siteNotifications ? [] : ['RECEIVE_BOOT_COMPLETED']),
+      // expo-local-authentication's: only the app lock asks for the fingerprint.
+      ...(readAppFlags(process.env).appLock ? [] : ['USE_BIOMETRIC', 'USE_FINGERPRINT']),
       // Declared, it would hide the camera from file inputs until granted, and nothing asks for it.
       'CAMERA',
       'com.google.android.gms.permission.AD_ID',
@@ -62,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_WIFI_STATE',
       // Launcher badge counts (ShortcutBadger, through expo-notifications): docs/platform-notes.md
       // "Launcher badges" says why each goes.
-      ...LAUNCHER_BADGE_PERMISSIONS,
+      ...(readAppFlags(process.env).launcherBadge ? [] : LAUNCHER_BADGE_PERMISSIONS),
     ],
   },
   // One page (public/index.html, the preview's frame) that loads the bundle; public/ is served

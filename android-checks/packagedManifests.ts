@@ -64,6 +64,17 @@ export const PACKAGED_MANIFESTS: readonly PackagedManifest[] = [
     ],
   },
   {
+    artifact: 'androidx.biometric:biometric',
+    version: '1.2.0-alpha04',
+    pinnedBy: 'node_modules/expo-local-authentication/android/build.gradle',
+    // Not read from the AAR: AndroidX's biometric/biometric/src/main/AndroidManifest.xml declares
+    // the two, as expo-local-authentication's own manifest does; the release build's merged
+    // manifest is where to confirm it.
+    source:
+      "AndroidX's biometric library manifest; to confirm in a release build's merged manifest",
+    permissions: ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
+  },
+  {
     artifact: 'com.google.android.play:review',
     version: '2.0.1',
     pinnedBy: 'node_modules/expo-store-review/android/build.gradle',

@@ -351,11 +351,12 @@ function readFirebaseSource(env, androidPackage, projectRoot) {
 
 /**
  * One setting the app reads at run time, from its text in the environment: unset or empty is its
- * default, a switch is "on" or "off", a choice one of its choices or their aliases.
+ * default, a switch is "on" or "off", a whole number digits within its range, a choice one of its
+ * choices or their aliases.
  *
  * @param {Env} env
  * @param {AppSetting} setting
- * @returns {boolean | string}
+ * @returns {boolean | number | string}
  */
 function readAppSetting(env, setting) {
   const value = env[setting.name];
@@ -363,6 +364,17 @@ function readAppSetting(env, setting) {
   if (setting.kind === 'switch') {
     if (value === 'on' || value === 'off') return value === 'on';
     throw new BuildSettingError(setting.name, `is "${value}": expected on or off`);
+  }
+  if (setting.kind === 'whole') {
+    // Digits alone: Number() would take " 60", "1e3" and "0x10" as well.
+    const number = Number(value);
+    if (/^(0|[1-9][0-9]*)$/.test(value) && number >= setting.min && number <= setting.max) {
+      return number;
+    }
+    throw new BuildSettingError(
+      setting.name,
+      `is "${value}": expected a whole number from ${setting.min} to ${setting.max}`,
+    );
   }
   const known = setting.choices.find((choice) => choice === value) ?? setting.aliases[value];
   if (known !== undefined) return known;
@@ -375,7 +387,7 @@ function readAppSetting(env, setting) {
  * `extra`; each checked here, so the app finds only values it knows.
  *
  * @param {Env} env
- * @returns {Record<string, boolean | string>}
+ * @returns {Record<string, boolean | number | string>}
  */
 function readAppFlags(env) {
   return Object.fromEntries(

@@ -308,6 +308,10 @@ describe('WARM_UP_FIRST_PAGE', () => {
 describe.each([
   ['PULL_TO_REFRESH', 'pullToRefresh'],
   ['PAGE_COLORS', 'pageColors'],
+  ['APP_LOCK', 'appLock'],
+  ['SITE_NOTIFICATIONS', 'siteNotifications'],
+  ['LAUNCHER_BADGE', 'launcherBadge'],
+  ['RICH_NOTIFICATIONS', 'richNotifications'],
 ] as const)('%s (unset: off)', (name, flag) => {
   const unset = false;
   test.each([
@@ -341,4 +345,41 @@ describe('COLOR_SCHEME', () => {
       /COLOR_SCHEME is ".*": expected light or system/,
     );
   });
+});
+
+describe('the app lock', () => {
+  test.each([
+    ['unset: a minute, the site after a notice', {}, { after: 60, without: 'open' }],
+    [
+      'every time, closed without a screen lock',
+      { APP_LOCK_AFTER_SECONDS: '0', APP_LOCK_WITHOUT_SCREEN_LOCK: 'closed' },
+      { after: 0, without: 'closed' },
+    ],
+    [
+      'a day at most',
+      { APP_LOCK_AFTER_SECONDS: '86400', APP_LOCK_WITHOUT_SCREEN_LOCK: 'open' },
+      { after: 86400, without: 'open' },
+    ],
+  ])('%s', (_name, env, { after, without }) => {
+    const flags = readAppFlags({ APP_LOCK: 'on', ...env });
+    expect([flags.appLockAfterSeconds, flags.appLockWithoutScreenLock]).toEqual([after, without]);
+  });
+
+  test.each(['-1', '1.5', '1e3', '60s', ' 60', '0x10', '007', '86401', 'Infinity', 'NaN'])(
+    'APP_LOCK_AFTER_SECONDS %j fails naming the setting',
+    (value) => {
+      expect(() => readAppFlags({ APP_LOCK: 'on', APP_LOCK_AFTER_SECONDS: value })).toThrow(
+        /APP_LOCK_AFTER_SECONDS is ".*": expected a whole number from 0 to 86400/,
+      );
+    },
+  );
+
+  test.each(['Open', 'refuse', 'off', 'on'])(
+    'APP_LOCK_WITHOUT_SCREEN_LOCK %j fails naming the setting',
+    (value) => {
+      expect(() => readAppFlags({ APP_LOCK: 'on', APP_LOCK_WITHOUT_SCREEN_LOCK: value })).toThrow(
+        /APP_LOCK_WITHOUT_SCREEN_LOCK is ".*": expected open or closed/,
+      );
+    },
+  );
 });

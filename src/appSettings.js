@@ -5,11 +5,12 @@
 
 /**
  * A setting the app reads at run time: `flag` is its key in `extra` and in `BuildFlags`. A switch
- * is "on" or "off"; a choice one of `choices`, or an alias that older .env files have. The rest is
- * as every setting has it (plugins/settingsSchema.js).
+ * is "on" or "off"; a whole number one from `min` to `max`; a choice one of `choices`, or an alias
+ * that older .env files have. The rest is as every setting has it (plugins/settingsSchema.js).
  *
  * @typedef {import('../plugins/settingsSchema').Setting & { readBy: 'app', flag: string } & (
  *   | { kind: 'switch', default: boolean }
+ *   | { kind: 'whole', min: number, max: number, default: number }
  *   | { kind: 'choice', choices: readonly string[], aliases: Readonly<Record<string, string>>, default: string }
  * )} AppSetting
  */
@@ -78,6 +79,98 @@ const APP_SETTINGS = /** @type {const} */ ([
     ],
     example: 'system',
   },
+  {
+    name: 'APP_LOCK',
+    readBy: 'app',
+    flag: 'appLock',
+    kind: 'switch',
+    default: false,
+    form: "`on` or `off`: the phone's fingerprint, face or screen lock before the site",
+    shownDefault: '`off`',
+    doc: [
+      'The app lock (docs/app-lock.md): "on" asks for the phone\'s fingerprint, face or screen lock',
+      'before the site shows, at each start and on return. Unset or "off": no lock.',
+    ],
+    example: 'on',
+  },
+  {
+    name: 'APP_LOCK_AFTER_SECONDS',
+    readBy: 'app',
+    flag: 'appLockAfterSeconds',
+    kind: 'whole',
+    min: 0,
+    // A day: a lock that waits longer is no lock.
+    max: 86400,
+    default: 60,
+    form: 'seconds in the background before the lock asks again, 0 to 86400',
+    shownDefault: '`60`',
+    doc: [
+      'With APP_LOCK: the seconds the app may stay in the background before it asks again, 0 (every',
+      'time) to 86400. Unset: 60.',
+    ],
+    example: '60',
+  },
+  {
+    name: 'APP_LOCK_WITHOUT_SCREEN_LOCK',
+    readBy: 'app',
+    flag: 'appLockWithoutScreenLock',
+    kind: 'choice',
+    choices: ['open', 'closed'],
+    aliases: {},
+    default: 'open',
+    form: '`open` or `closed`: what the lock does on a phone without a screen lock',
+    shownDefault: '`open`',
+    doc: [
+      'With APP_LOCK, a phone without any screen lock: "open" (unset) shows the site after a notice',
+      'that the app cannot lock; "closed" shows the notice alone until a screen lock is set.',
+    ],
+    example: 'open',
+  },
+  {
+    name: 'SITE_NOTIFICATIONS',
+    readBy: 'app',
+    flag: 'siteNotifications',
+    kind: 'switch',
+    default: false,
+    form: '`on` or `off`: the site posts and schedules notifications of its own',
+    shownDefault: '`off`',
+    doc: [
+      'The site may post, schedule and cancel notifications of its own through the bridge',
+      '(docs/site-bridge.md), kept across a restart of the phone. Unset or "off": those calls answer',
+      'NotSupported.',
+    ],
+    example: 'on',
+  },
+  {
+    name: 'LAUNCHER_BADGE',
+    readBy: 'app',
+    flag: 'launcherBadge',
+    kind: 'switch',
+    default: false,
+    form: "`on` or `off`: the site sets the count on the app's icon",
+    shownDefault: '`off`',
+    doc: [
+      "The site may set the count on the app's launcher icon where the launcher draws one",
+      '(docs/site-bridge.md). Unset or "off": the call answers NotSupported, and the launchers\'',
+      'badge permissions stay out of the app.',
+    ],
+    example: 'on',
+  },
+  {
+    name: 'RICH_NOTIFICATIONS',
+    readBy: 'app',
+    flag: 'richNotifications',
+    kind: 'switch',
+    default: false,
+    form: "`on` or `off`: a push's picture in the notification posted in front",
+    shownDefault: '`off`',
+    doc: [
+      "A push's picture (FCM's notification.image) in the notification the app posts while in front",
+      '(docs/push-links.md), as Android draws it in the background. Unset or "off": that notification',
+      'has its title and body alone.',
+    ],
+    example: 'on',
+  },
 ]);
 
 /**
@@ -87,9 +180,16 @@ const APP_SETTINGS = /** @type {const} */ ([
  * @param {unknown} value
  */
 function isFlagValue(setting, value) {
-  return setting.kind === 'switch'
-    ? typeof value === 'boolean'
-    : setting.choices.some((choice) => choice === value);
+  if (setting.kind === 'switch') return typeof value === 'boolean';
+  if (setting.kind === 'whole') {
+    return (
+      typeof value === 'number' &&
+      Number.isSafeInteger(value) &&
+      value >= setting.min &&
+      value <= setting.max
+    );
+  }
+  return setting.choices.some((choice) => choice === value);
 }
 
 module.exports = { APP_SETTINGS, isFlagValue };

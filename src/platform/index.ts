@@ -5,6 +5,7 @@ import { authSession } from './authSession';
 import { backAction } from './backAction';
 import { buildFlags } from './buildFlags';
 import { connectivity } from './connectivity';
+import { deviceLock } from './deviceLock';
 import { createDialogs } from './dialogs';
 import { files } from './files';
 import { firebase } from './firebase';
@@ -42,6 +43,7 @@ export const platform: Platform = {
   dialogs: createDialogs(backAction, buildFlags.colorScheme),
   appControl,
   appLifecycle,
+  deviceLock,
   connectivity,
   nativeSplash,
   incomingLinks,

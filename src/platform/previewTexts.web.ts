@@ -14,4 +14,8 @@ export const previewTexts = {
   /** Over the start screen, where the phone shows the system's question over its splash. */
   waitingForNotificationAnswer:
     "Waiting for your answer to the browser's question: allow notifications? (beside the address bar)",
+  /** The phone's own unlock question, whose answer the developer plays. */
+  unlockSheet: 'The phone asks for a fingerprint, face or screen lock. Answer as the phone would:',
+  unlockAccepted: 'Recognised',
+  unlockRejected: 'Not recognised',
 };

@@ -5,6 +5,7 @@ import type { AuthSession } from './authSession/types';
 import type { BackAction } from './backAction/types';
 import type { BuildFlags } from './buildFlags/types';
 import type { Connectivity } from './connectivity/types';
+import type { DeviceLock } from './deviceLock/types';
 import type { Dialogs } from './dialogs/types';
 import type { FileSaver } from './files/types';
 import type { FirebaseCore } from './firebase/types';
@@ -37,6 +38,7 @@ export interface Platform {
   dialogs: Dialogs;
   appControl: AppControl;
   appLifecycle: AppLifecycle;
+  deviceLock: DeviceLock;
   connectivity: Connectivity;
   nativeSplash: NativeSplash;
   incomingLinks: IncomingLinks;

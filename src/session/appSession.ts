@@ -1,8 +1,10 @@
+import { AppLock, appLockSetting } from '../appLock/appLock';
 import { type SiteBridge, createSiteBridge } from '../pageFeatures/siteBridge/siteBridge';
 import type { Subscription } from '../lib/subscription';
 import type { ExternalLauncher } from '../platform/launcher/types';
 import type { Platform } from '../platform/types';
 import { brand } from '../brand';
+import { userTexts } from '../texts/userTexts';
 import { BrowserSession } from './browserSession';
 
 /**
@@ -15,6 +17,7 @@ export class AppSession {
   private startup: Promise<void> | null = null;
   private readonly relaunchChecks: (() => void)[] = [];
   private bridge: SiteBridge | null = null;
+  private lock: AppLock | null | undefined;
   private readonly configListeners = new Set<() => void>();
 
   constructor(launcher: ExternalLauncher) {
@@ -41,6 +44,27 @@ export class AppSession {
   siteBridge(platform: Platform): SiteBridge {
     this.bridge ??= createSiteBridge({ platform, appName: brand.name, now: Date.now });
     return this.bridge;
+  }
+
+  /**
+   * The app lock, or null in a build without one; made at its first use, before start-up, so that
+   * an address that comes with the launch waits for the unlock.
+   */
+  appLock(platform: Platform): AppLock | null {
+    if (this.lock !== undefined) return this.lock;
+    const setting = appLockSetting(platform.buildFlags);
+    const texts = userTexts(platform.locale.languages()).lock;
+    this.lock =
+      setting &&
+      new AppLock({
+        setting,
+        deviceLock: platform.deviceLock,
+        lifecycle: platform.appLifecycle,
+        addresses: this.browser,
+        prompt: { title: texts.prompt(brand.name), cancel: texts.cancel },
+        now: Date.now,
+      });
+    return this.lock;
   }
 
   /**

@@ -133,6 +133,37 @@ describe('an address from outside', () => {
   });
 });
 
+describe('while the app is locked', () => {
+  test('an address waits, unloaded and unlaunched, and the newest shows on unlock', async () => {
+    const { open, renderBrowser, create, session, fakes, lines } = setUp();
+    renderBrowser();
+    const controller = create();
+    session.browser.setLocked(true);
+    open('tel:+6621234567');
+    open('https://ann:s3cret@site.example/orders/7');
+    await settle();
+    expect(controller.loadUrl).not.toHaveBeenCalled();
+    expect(fakes.launcher.opened).toEqual([]);
+    expect(lines).toContain('address waits for unlock: https://ann:***@site.example/orders/7');
+    act(() => session.browser.setLocked(false));
+    expect(controller.loadUrl.mock.calls).toEqual([['https://ann:s3cret@site.example/orders/7']]);
+    // Shown once: a later unlock has nothing left.
+    act(() => session.browser.setLocked(true));
+    act(() => session.browser.setLocked(false));
+    expect(controller.loadUrl).toHaveBeenCalledTimes(1);
+  });
+
+  test('one that came before the screen is what the web view is created on, after unlock', () => {
+    const { open, renderBrowser, create, session, webView } = setUp();
+    session.browser.setLocked(true);
+    open('https://site.example/news/1');
+    session.browser.setLocked(false);
+    renderBrowser();
+    create();
+    expect(webView.events.initialUrl).toBe('https://site.example/news/1');
+  });
+});
+
 describe('an intent fallback', () => {
   test('that comes before the web view exists is what the web view is created on', async () => {
     const { open, renderBrowser, create, webView, fakes, lines } = setUp();

@@ -42,6 +42,9 @@ function markChain(screen: BrowserScreen, chosenBy: ChosenBy): void {
 export class BrowserSession implements BrowserStateHost {
   private screen: BrowserScreen | null = null;
   private held: HeldAddress | null = null;
+  /** While the app is locked, the newest outside address, shown once it is unlocked. */
+  private locked = false;
+  private waitingForUnlock: string | null = null;
 
   constructor(readonly launcher: ExternalLauncher) {}
 
@@ -65,9 +68,26 @@ export class BrowserSession implements BrowserStateHost {
    * stays the start address.
    */
   showAddress(text: string): void {
+    if (this.locked) {
+      log('address waits for unlock: ', text);
+      this.waitingForUnlock = text;
+      return;
+    }
     log('open address: ', text);
     const url = decideOutsideAddress(this, text);
     if (url !== null) this.load(url, 'user');
+  }
+
+  /**
+   * The app lock closed or opened: while locked, nothing from outside loads, not even out of
+   * sight; the newest address that came meanwhile is shown as the lock opens.
+   */
+  setLocked(locked: boolean): void {
+    this.locked = locked;
+    const waiting = this.waitingForUnlock;
+    if (locked || waiting === null) return;
+    this.waitingForUnlock = null;
+    this.showAddress(waiting);
   }
 
   /**

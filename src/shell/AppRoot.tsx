@@ -17,6 +17,8 @@ export function AppRoot({ platform, session }: { platform: Platform; session: Ap
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
+    // Closed before anything of start-up can bring an address in.
+    session.appLock(platform);
     // main never rejects: each step's failure is logged inside it.
     void session.launch(() => main(platform, session)).then(() => setStarted(true));
   }, [platform, session]);

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLockGate } from '../appLock/AppLockGate';
 import { brand } from '../brand';
 import { FirstPageContext, createFirstPage } from '../browser/firstPage';
 import { SplashStageContext, createSplashStage } from '../browser/splashStage';
@@ -41,26 +42,28 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <SplashStageContext.Provider value={stage}>
-        <FirstPageContext.Provider value={firstPage}>
-          <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash">
-                {(props) => (
-                  <SplashScreen {...props} plan={plan} stage={stage} firstPage={firstPage} />
-                )}
-              </Stack.Screen>
-              <Stack.Screen
-                name="Browser"
-                component={BrowserOverSplash}
-                // Beneath the splash it comes with no animation of the stack's own: it plays
-                // the same push itself when the splash ends (BrowserOverSplash).
-                options={{ animation: plan.browserBeneathSplash ? 'none' : 'default' }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </FirstPageContext.Provider>
-      </SplashStageContext.Provider>
+      <AppLockGate>
+        <SplashStageContext.Provider value={stage}>
+          <FirstPageContext.Provider value={firstPage}>
+            <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash">
+                  {(props) => (
+                    <SplashScreen {...props} plan={plan} stage={stage} firstPage={firstPage} />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen
+                  name="Browser"
+                  component={BrowserOverSplash}
+                  // Beneath the splash it comes with no animation of the stack's own: it plays
+                  // the same push itself when the splash ends (BrowserOverSplash).
+                  options={{ animation: plan.browserBeneathSplash ? 'none' : 'default' }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FirstPageContext.Provider>
+        </SplashStageContext.Provider>
+      </AppLockGate>
     </SafeAreaProvider>
   );
 }

@@ -16,6 +16,20 @@ export interface UserTexts {
   saveOrSendTitle(name: string): string;
   /** The tab bar's accessibility label. */
   tabBar: string;
+  /** The app lock's cover and the phone's question. */
+  lock: {
+    title(app: string): string;
+    prompt(app: string): string;
+    cancel: string;
+    unlock: string;
+    cancelled: string;
+    failed: string;
+    lockedOut: string;
+    noScreenLockOpen(app: string): string;
+    noScreenLockClosed(app: string): string;
+    goOn: string;
+    openSettings: string;
+  };
 }
 
 /** The system's own Thai, whatever the device's language. */
@@ -36,6 +50,21 @@ const ENGLISH: UserTexts = {
   saveInProgress: 'Another file is being saved. Try again when it is done.',
   saveOrSendTitle: (name) => `Save or send ${name}`,
   tabBar: 'Sections of the site',
+  lock: {
+    title: (app) => `${app} is locked`,
+    prompt: (app) => `Unlock ${app}`,
+    cancel: 'Cancel',
+    unlock: 'Unlock',
+    cancelled: 'Unlock with your fingerprint, face or screen lock to go on.',
+    failed: 'Not recognised. Try again.',
+    lockedOut: 'Too many attempts. Wait a moment, then try again.',
+    noScreenLockOpen: (app) =>
+      `This phone has no screen lock, so ${app} cannot lock: anyone holding the phone can open it. Set a screen lock in Settings to protect it.`,
+    noScreenLockClosed: (app) =>
+      `${app} opens only on a phone with a screen lock. Set a PIN, pattern or password in Settings, then try again.`,
+    goOn: 'Continue',
+    openSettings: 'Open Settings',
+  },
 };
 
 const THAI: UserTexts = {
@@ -49,6 +78,21 @@ const THAI: UserTexts = {
   saveInProgress: 'กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ',
   saveOrSendTitle: (name) => `บันทึกหรือส่ง ${name}`,
   tabBar: 'ส่วนต่างๆ ของเว็บไซต์',
+  lock: {
+    title: (app) => `${app} ล็อกอยู่`,
+    prompt: (app) => `ปลดล็อก ${app}`,
+    cancel: 'ยกเลิก',
+    unlock: 'ปลดล็อก',
+    cancelled: 'ปลดล็อกด้วยลายนิ้วมือ ใบหน้า หรือการล็อกหน้าจอเพื่อใช้งานต่อ',
+    failed: 'ไม่รู้จัก โปรดลองอีกครั้ง',
+    lockedOut: 'ลองหลายครั้งเกินไป โปรดรอสักครู่แล้วลองอีกครั้ง',
+    noScreenLockOpen: (app) =>
+      `โทรศัพท์เครื่องนี้ไม่ได้ตั้งการล็อกหน้าจอ ${app} จึงล็อกไม่ได้ ใครถือโทรศัพท์ก็เปิดได้ โปรดตั้งการล็อกหน้าจอในการตั้งค่าเพื่อป้องกัน`,
+    noScreenLockClosed: (app) =>
+      `${app} เปิดได้เฉพาะในโทรศัพท์ที่ตั้งการล็อกหน้าจอไว้ โปรดตั้ง PIN รูปแบบ หรือรหัสผ่านในการตั้งค่า แล้วลองอีกครั้ง`,
+    goOn: 'ดำเนินการต่อ',
+    openSettings: 'เปิดการตั้งค่า',
+  },
 };
 
 const BY_LANGUAGE: Readonly<Record<string, UserTexts>> = { th: THAI, en: ENGLISH };

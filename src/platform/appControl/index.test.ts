@@ -10,7 +10,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 /** The adapter on a build whose native module is `module` (null: none, as in Expo Go). */
-function loadAdapter(module: { finishTask: jest.Mock } | null) {
+function loadAdapter(module: { finishTask: jest.Mock; hideFromRecents?: jest.Mock } | null) {
   jest.mocked(requireOptionalNativeModule).mockReturnValue(module);
   let adapter!: typeof import('./index');
   jest.isolateModules(() => {
@@ -55,4 +55,32 @@ test("a back action handed to the system is React Native's default handling", ()
   loadAdapter(module).backToSystem();
   expect(jest.mocked(BackHandler.exitApp).mock.calls).toEqual([[]]);
   expect(module.finishTask).not.toHaveBeenCalled();
+});
+
+describe('the page kept out of the recent apps', () => {
+  test("through the app's own module", async () => {
+    const module = { finishTask: jest.fn(), hideFromRecents: jest.fn(async () => undefined) };
+    loadAdapter(module).hideFromRecents();
+    await settle();
+    expect(module.hideFromRecents.mock.calls).toEqual([[]]);
+  });
+
+  test.each([
+    ['without the module', null, 'error hideFromRecents: no AppActivity module in this build'],
+    [
+      'a failure',
+      {
+        finishTask: jest.fn(),
+        hideFromRecents: jest.fn(async () => {
+          throw new Error('The current activity is no longer available');
+        }),
+      },
+      'error hideFromRecents: The current activity is no longer available',
+    ],
+  ])('%s is logged', async (_name, module, line) => {
+    const lines = captureLog();
+    loadAdapter(module).hideFromRecents();
+    await settle();
+    expect(lines).toEqual([line]);
+  });
 });

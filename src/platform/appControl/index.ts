@@ -7,6 +7,7 @@ import type { AppControl } from './types';
 /** The app's own native module (modules/app-activity). */
 interface AppActivityModule {
   finishTask(): Promise<void>;
+  hideFromRecents(): Promise<void>;
 }
 
 // Absent from a build without the app's native code (Expo Go).
@@ -30,4 +31,11 @@ export const appControl: AppControl = {
   },
   // React Native's exit is the system's own handling of a back action.
   backToSystem: exitApp,
+  hideFromRecents() {
+    if (!appActivity) {
+      log('error hideFromRecents: ', 'no AppActivity module in this build');
+      return;
+    }
+    appActivity.hideFromRecents().catch((error: unknown) => log('error hideFromRecents: ', error));
+  },
 };

@@ -18,6 +18,8 @@ export function createAppControl(
     // No system lies behind the preview: the back action stays on its page, as a browser tab
     // whose history has nothing before it.
     backToSystem() {},
+    // A browser has no recent-apps picture to keep the page out of.
+    hideFromRecents() {},
   };
 }
 

@@ -6,4 +6,10 @@ export interface AppControl {
    * later the task goes to the back, before that the activity ends.
    */
   backToSystem(): void;
+  /**
+   * Keeps the page out of the recent-apps picture from now on, for this activity: Android 13 and
+   * later show the app's icon there instead; before, the window is secure (FLAG_SECURE), which
+   * also keeps it out of screenshots and screen recordings.
+   */
+  hideFromRecents(): void;
 }

@@ -26,6 +26,19 @@ describe('app lifecycle adapter', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  test('calls the return listener when the app comes back, not when it leaves', () => {
+    const addEventListener = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockReturnValue({ remove: jest.fn() });
+    const listener = jest.fn();
+    appLifecycle.onReturnToForeground(listener);
+    const [[, onChange]] = addEventListener.mock.calls;
+    onChange('background');
+    expect(listener).not.toHaveBeenCalled();
+    onChange('active');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   test('removing the subscription removes the library listener', () => {
     const { subscription, remove } = subscribe();
     subscription.remove();

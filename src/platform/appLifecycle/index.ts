@@ -10,4 +10,9 @@ export const appLifecycle: AppLifecycle = {
       if (state === 'background') listener();
     });
   },
+  onReturnToForeground(listener) {
+    return AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+  },
 };

@@ -44,3 +44,37 @@ test.each([
   mockConfig.expoConfig = { extra };
   expect([buildFlags.pageColors, buildFlags.colorScheme]).toEqual([pageColors, scheme]);
 });
+
+describe('the app lock and the notifications', () => {
+  // prettier-ignore
+  test.each([
+    ['unset',                 {},                                                                        [false, 60, 'open']],
+    ['on',                    { appLock: true, appLockAfterSeconds: 30, appLockWithoutScreenLock: 'closed' }, [true, 30, 'closed']],
+    ['every time',            { appLock: true, appLockAfterSeconds: 0 },                                  [true, 0, 'open']],
+    ['a negative time',       { appLockAfterSeconds: -5 },                                                [false, 60, 'open']],
+    ['a time as text',        { appLockAfterSeconds: '5' },                                               [false, 60, 'open']],
+    ['a fraction',            { appLockAfterSeconds: 1.5 },                                               [false, 60, 'open']],
+    ['past a day',            { appLockAfterSeconds: 86401 },                                             [false, 60, 'open']],
+    ['values never written',  { appLock: 'on', appLockWithoutScreenLock: 'x' },                           [false, 60, 'open']],
+  ])('the lock: %s', (_name, extra, lock) => {
+    mockConfig.expoConfig = { extra };
+    expect([
+      buildFlags.appLock,
+      buildFlags.appLockAfterSeconds,
+      buildFlags.appLockWithoutScreenLock,
+    ]).toEqual(lock);
+  });
+
+  test.each([
+    [{}, false],
+    [{ siteNotifications: true, launcherBadge: true, richNotifications: true }, true],
+    [{ siteNotifications: 'on', launcherBadge: 1, richNotifications: 'true' }, false],
+  ])('the switches of %j are %s', (extra, on) => {
+    mockConfig.expoConfig = { extra };
+    expect([
+      buildFlags.siteNotifications,
+      buildFlags.launcherBadge,
+      buildFlags.richNotifications,
+    ]).toEqual([on, on, on]);
+  });
+});

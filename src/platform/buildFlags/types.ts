@@ -6,9 +6,11 @@ type AppSetting = (typeof APP_SETTINGS)[number];
 export type BuildFlags = {
   readonly [S in AppSetting as S['flag']]: S extends { kind: 'switch' }
     ? boolean
-    : S extends { choices: readonly (infer C)[] }
-      ? C
-      : never;
+    : S extends { kind: 'whole' }
+      ? number
+      : S extends { choices: readonly (infer C)[] }
+        ? C
+        : never;
 };
 
 /**

@@ -6,6 +6,7 @@ import { fakeAppInfo } from './fakeAppInfo';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import { createFakeAuthSession } from './fakeAuthSession';
 import { createFakeConnectivity } from './fakeConnectivity';
+import { createFakeDeviceLock } from './fakeDeviceLock';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
 import { createFakeKeyboard } from './fakeKeyboard';
 import { createFakeLauncher } from './fakeLauncher';
@@ -64,6 +65,7 @@ export function createFakePlatform() {
   const webView = createFakeWebView();
   const authTab = createFakeAuthSession();
   const warmUp = createFakeWarmUp();
+  const lock = createFakeDeviceLock();
   const fakes = {
     firebase: { initializeDefaultApp: jest.fn(async (): Promise<void> => undefined) },
     remoteConfig: new FakeRemoteConfig(),
@@ -73,8 +75,9 @@ export function createFakePlatform() {
     orientation: { setPreferredOrientations: jest.fn(async () => undefined) },
     backAction: createFakeBackAction(),
     dialogs: createFakeDialogs(),
-    appControl: { closeApp: jest.fn(), backToSystem: jest.fn() },
+    appControl: { closeApp: jest.fn(), backToSystem: jest.fn(), hideFromRecents: jest.fn() },
     appLifecycle: createFakeAppLifecycle(),
+    deviceLock: lock.deviceLock,
     connectivity: createFakeConnectivity(),
     nativeSplash: {
       keepVisible: jest.fn(async () => undefined),
@@ -106,5 +109,5 @@ export function createFakePlatform() {
     statusBar: { setShade: jest.fn() },
   };
   const platform: Platform = fakes;
-  return { platform, fakes, webView: webView.record, warmUp: warmUp.record, authTab };
+  return { platform, fakes, webView: webView.record, warmUp: warmUp.record, authTab, lock };
 }

@@ -1,6 +1,8 @@
 package expo.modules.appactivity
 
+import android.os.Build
 import android.util.Log
+import android.view.WindowManager
 import android.webkit.CookieManager
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -28,6 +30,18 @@ class AppActivityModule : Module() {
     // and the next launch resumes the old page.)
     AsyncFunction("finishTask") {
       appContext.throwingActivity.finishAndRemoveTask()
+    }.runOnQueue(Queues.MAIN)
+
+    // The app lock: the recent-apps picture is taken as the app leaves, before the app's own
+    // cover could be drawn, so the system is told to keep the page out of it. Android 13 shows
+    // the icon instead; before, only a secure window is left out, screenshots with it.
+    AsyncFunction("hideFromRecents") {
+      val activity = appContext.throwingActivity
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+        activity.setRecentsScreenshotEnabled(false)
+      } else {
+        activity.window.addFlags(WindowManager.LayoutParams.FLAG_SECURE)
+      }
     }.runOnQueue(Queues.MAIN)
   }
 
