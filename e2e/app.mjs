@@ -78,11 +78,17 @@ export async function openApp(
       return open(url, ...rest);
     };
     const notifications = [];
+    const shown = [];
     Object.defineProperty(window, 'notificationsForTest', { value: notifications });
+    // Chromium gives a page no way to click its notification: the test calls its onclick.
+    Object.defineProperty(window, 'clickNotificationForTest', {
+      value: (index) => shown[index].onclick?.(),
+    });
     window.Notification = class extends window.Notification {
       constructor(title, options) {
         super(title, options);
         notifications.push({ title, body: options?.body ?? null });
+        shown.push(this);
       }
     };
   });
@@ -118,6 +124,8 @@ export async function openApp(
     exitQuestion: page.getByRole('alertdialog', { name: EXIT_QUESTION }),
     launched: () => page.evaluate(() => window.launchedForTest),
     notifications: () => page.evaluate(() => window.notificationsForTest),
+    /** The user clicks the browser notification shown `index`-th: the tap. */
+    clickNotification: (index) => page.evaluate((at) => window.clickNotificationForTest(at), index),
     /** The home button in the app bar. */
     pressHome: () => page.getByRole('button', { name: 'Home' }).click(),
     /** Sends a message from the test panel: 'Message in front' or 'Opened notification'. */

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { requireTypeScript } from '../scripts/requireTypeScript.mjs';
+import { lockScenarios } from './appLock.mjs';
 import { buildSettingScenarios } from './buildSettingChange.mjs';
 import { launchChromium } from './chromium.mjs';
 import { startDevServer } from '../scripts/expoWeb.mjs';
@@ -67,25 +68,32 @@ async function mapInPool(items, limit, work) {
 /**
  * The suite builds without the template setting (the preview's own template). Pull to refresh and
  * page colours are off by default: the suite builds with them on, to pull the demo page and to
- * colour the bar (page colours off are checked by src/pageFeatures/pageColors/), and names the
+ * colour the bar (page colours off are checked by src/pageFeatures/pageColors/), with the site's
+ * own notifications and the launcher count, which the demo bridge page calls, and names the
  * first page beneath the splash, the default, so that a change of the default cannot change what
  * it sees (the connection warm-up is checked by the jest suites of src/shell/ and
  * src/platform/warmUp/). Metro's cache keeps each app config apart (metro.config.js), so no other
  * build's settings come back from it.
  */
-function buildEnv() {
+function buildEnv(more = {}) {
   return {
     EXPO_PUBLIC_REMOTE_CONFIG_TEMPLATE: '',
     PULL_TO_REFRESH: 'on',
     WARM_UP_FIRST_PAGE: 'page',
     PAGE_COLORS: 'on',
+    SITE_NOTIFICATIONS: 'on',
+    LAUNCHER_BADGE: 'on',
+    ...more,
   };
 }
 
-function exportWebApp(outputDir) {
+/** The app lock changes every start: its scenarios get a build of their own, locking at once. */
+const LOCKED = { APP_LOCK: 'on', APP_LOCK_AFTER_SECONDS: '0' };
+
+function exportWebApp(outputDir, more = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv() },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...buildEnv(more) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -93,28 +101,15 @@ function exportWebApp(outputDir) {
 async function main() {
   const started = Date.now();
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-web-'));
+  const lockedDist = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-web-locked-'));
   fs.mkdirSync(results, { recursive: true });
   let server;
+  let lockedServer;
   let site;
   let devServer;
   let sitePreview;
   let browser;
   try {
-    exportWebApp(dist);
-    const built = Date.now();
-    console.log(`web app built in ${seconds(built - started)}`);
-
-    server = await serve({
-      root: dist,
-      pages: SITE_PAGES,
-      delayMs: (pathname) =>
-        pathname === SITE.slow.path
-          ? SITE.slow.delayMs
-          : pathname.startsWith('/demo/')
-            ? DEMO_PAGE_DELAY_MS
-            : 0,
-    });
-    site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     // E2E_GREP=<text> runs only the scenarios whose names hold the text.
     // One file for each feature.
     const chosen = [
@@ -134,7 +129,25 @@ async function main() {
       ...tabScenarios,
       ...pageColorScenarios,
       ...buildSettingScenarios,
+      ...lockScenarios,
     ].filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
+    exportWebApp(dist);
+    if (chosen.some((scenario) => scenario.locked)) exportWebApp(lockedDist, LOCKED);
+    const built = Date.now();
+    console.log(`web app built in ${seconds(built - started)}`);
+
+    server = await serve({
+      root: dist,
+      pages: SITE_PAGES,
+      delayMs: (pathname) =>
+        pathname === SITE.slow.path
+          ? SITE.slow.delayMs
+          : pathname.startsWith('/demo/')
+            ? DEMO_PAGE_DELAY_MS
+            : 0,
+    });
+    lockedServer = await serve({ root: lockedDist, pages: SITE_PAGES });
+    site = await serve({ pages: SITE_PAGES, host: 'localhost' });
     // Only if a scenario asks for it: Expo's CLI with Metro, about 4 s to start.
     if (chosen.some((scenario) => scenario.devServer)) {
       const starting = Date.now();
@@ -151,6 +164,7 @@ async function main() {
     const context = {
       browser,
       origin: server.origin,
+      lockedOrigin: lockedServer.origin,
       site: site.origin,
       siteRequests: site.requests,
       nothingListens: await closedPortOrigin('localhost'),
@@ -195,10 +209,12 @@ async function main() {
   } finally {
     await browser?.close();
     await server?.close();
+    await lockedServer?.close();
     await site?.close();
     await devServer?.close();
     await sitePreview?.close();
     fs.rmSync(dist, { recursive: true, force: true });
+    fs.rmSync(lockedDist, { recursive: true, force: true });
   }
 }
 

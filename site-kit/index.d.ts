@@ -7,7 +7,7 @@
  * new call, argument, event or error name raises it by one. Calls newer than version 1 are
  * optional below: test for them with `hasQuorvaneCall`.
  */
-export declare const QUORVANE_BRIDGE_VERSION: 2;
+export declare const QUORVANE_BRIDGE_VERSION: 3;
 
 export type QuorvanePermission = 'granted' | 'prompt' | 'blocked';
 
@@ -63,6 +63,29 @@ export interface QuorvaneEvents {
   pushtokenchange: QuorvanePushTokenChangeEvent;
 }
 
+/** A notification of the site's own, posted by the app on its channel. */
+export interface QuorvaneNotification {
+  /**
+   * The site's own name for it, 1 to 64 of A-Z a-z 0-9 . _ -: a notification with the same id
+   * takes the place of the earlier one, and `cancelNotification(id)` takes it away.
+   */
+  id: string;
+  /** 1 to 200 characters. */
+  title: string;
+  /** At most 2000 characters; the notification expands to show them. */
+  body?: string;
+  /** An address of the site, opened in the app when the user taps the notification. */
+  url: string;
+}
+
+export interface QuorvaneScheduledNotification extends QuorvaneNotification {
+  /**
+   * When, in ms since 1970 (`Date.getTime()`), ahead of now and within a year. Android may post
+   * it minutes late (no exact alarms): for a reminder, not for an alarm clock.
+   */
+  at: number;
+}
+
 /** The calls; each returns a promise that rejects with a `QuorvaneError`. */
 export interface QuorvaneCalls {
   /** The device's FCM registration token. */
@@ -83,6 +106,23 @@ export interface QuorvaneCalls {
    * after a finished task, never after an error, and never reward a review.
    */
   requestReview?(): Promise<true>;
+  /**
+   * Since version 3. Posts a notification now; resolves with its id. NotAllowed unless the user
+   * allowed notifications and the address is the site's; NotSupported in a build without them.
+   */
+  showNotification?(notification: QuorvaneNotification): Promise<string>;
+  /**
+   * Since version 3. Posts it at `at`, also after a restart of the phone; resolves with its id.
+   * RateLimited with 64 waiting already.
+   */
+  scheduleNotification?(scheduled: QuorvaneScheduledNotification): Promise<string>;
+  /** Since version 3. Drops a scheduled notification of that id, and takes a shown one away. */
+  cancelNotification?(id: string): Promise<void>;
+  /**
+   * Since version 3. The count on the app's launcher icon, 0 to 99999 (0 takes it off).
+   * NotSupported where the launcher draws no count (from Android 8 most show a dot instead).
+   */
+  setBadgeCount?(count: number): Promise<void>;
 }
 
 export type QuorvaneCallName = keyof QuorvaneCalls;

@@ -1,7 +1,7 @@
 // Helpers for the Quorvane app's site bridge (types in index.d.ts). Plain ES2017 modules with
 // no dependencies: copy this folder into the site's sources, or serve index.js as it is.
 
-export const QUORVANE_BRIDGE_VERSION = 2;
+export const QUORVANE_BRIDGE_VERSION = 3;
 
 export const QUORVANE_ERROR_NAMES = Object.freeze([
   'UnknownCall',

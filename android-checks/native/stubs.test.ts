@@ -58,7 +58,7 @@ describe.each(ofMaven)('$file', ({ text }) => {
       pins,
     )?.[1];
     const pinned = [
-      new RegExp(`['"]${artifact.replace(/[.]/g, '\\.')}:([\\d.]+)['"]`),
+      new RegExp(`['"]${artifact.replace(/[.]/g, '\\.')}:([\\d.]+)(?:@aar)?['"]`),
       new RegExp(`^def ${variable ?? '(?!)'} = "([\\d.]+)"`, 'm'),
       new RegExp(`^(?:[\\w-]+-)?${name} = "([\\d.]+)"`, 'm'),
       new RegExp(`^\\w+_${name}Version=([\\d.]+)$`, 'm'),

@@ -12,6 +12,7 @@ import { firebase } from './firebase';
 import { incomingLinks } from './incomingLinks';
 import { keyboard } from './keyboard';
 import { launcher } from './launcher';
+import { launcherBadge } from './launcherBadge';
 import { locale } from './locale';
 import { localNotifications } from './localNotifications';
 import { messaging } from './messaging';
@@ -37,6 +38,7 @@ export const platform: Platform = {
   remoteConfig,
   messaging,
   localNotifications,
+  launcherBadge,
   launcher,
   orientation,
   backAction,

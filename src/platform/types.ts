@@ -11,6 +11,7 @@ import type { FileSaver } from './files/types';
 import type { FirebaseCore } from './firebase/types';
 import type { IncomingLinks } from './incomingLinks/types';
 import type { SoftKeyboard } from './keyboard/types';
+import type { LauncherBadge } from './launcherBadge/types';
 import type { ExternalLauncher } from './launcher/types';
 import type { DeviceLocale } from './locale/types';
 import type { MessagingClient } from './messaging/types';
@@ -32,6 +33,7 @@ export interface Platform {
   remoteConfig: RemoteConfigClient;
   messaging: MessagingClient;
   localNotifications: LocalNotifications;
+  launcherBadge: LauncherBadge;
   launcher: ExternalLauncher;
   orientation: ScreenOrientation;
   backAction: BackAction;

@@ -19,6 +19,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 async function startService(
   arrange: (fakes: Fakes) => void = () => undefined,
   storage = new Map<string, string>(),
+  withPictures = false,
 ) {
   const messaging = new FakeMessaging();
   const notifications = new FakeNotifications();
@@ -31,6 +32,7 @@ async function startService(
     notifications,
     { showAddress: shown },
     rememberOpenedMessages(saved),
+    withPictures,
   );
   await service.initializeService();
   await settle();
@@ -347,5 +349,30 @@ describe('a notification part with no text to show posts nothing', () => {
     );
     await settle();
     expect(notifications.posted).toEqual([{ id: NOW_ID, title: undefined, body: 'Only a body' }]);
+  });
+});
+
+describe("a push's picture", () => {
+  const PICTURE = 'https://cdn.quorvane.com/sale.jpg';
+  const withPicture: IncomingMessage = {
+    notification: { title: 'Sale', body: 'Half price', android: { imageUrl: PICTURE } },
+  };
+
+  test.each([
+    [true, PICTURE],
+    [false, undefined],
+  ])('with pictures %s, the post carries %s', async (on, picture) => {
+    const { messaging, notifications } = await startService(undefined, undefined, on);
+    messaging.receiveInFront(withPicture);
+    await settle();
+    expect(notifications.posted).toHaveLength(1);
+    expect(notifications.posted[0].imageUrl).toBe(picture);
+  });
+
+  test('a message without one is posted as ever', async () => {
+    const { messaging, notifications } = await startService(undefined, undefined, true);
+    messaging.receiveInFront({ notification: { title: 'News' } });
+    await settle();
+    expect(notifications.posted[0]).not.toHaveProperty('imageUrl', expect.anything());
   });
 });

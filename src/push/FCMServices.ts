@@ -46,6 +46,8 @@ export class FCMServices {
     private readonly route: AddressRoute,
     /** The messages opened before, in this process or an earlier one: each is handled once. */
     private readonly opened: OpenedMessages,
+    /** A push's picture in the notification posted in front (RICH_NOTIFICATIONS). */
+    private readonly withPictures = false,
   ) {}
 
   /**
@@ -138,6 +140,7 @@ export class FCMServices {
       title,
       body,
       link: linkOf(message) ?? undefined,
+      imageUrl: this.withPictures ? notification?.android?.imageUrl : undefined,
     });
     // A rejected post shows nothing and is not reported.
     post.catch(ignore);

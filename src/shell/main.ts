@@ -39,6 +39,7 @@ export async function main(platform: Platform, session: AppSession): Promise<voi
       platform.localNotifications,
       session.browser,
       rememberOpenedMessages(platform.savedState),
+      platform.buildFlags.richNotifications,
     );
     await push.messaging.setAutoInitEnabled(true);
     await push.initializeService();

@@ -12,7 +12,19 @@ import {
   openNotificationSettings,
   requestNotificationPermission,
 } from './calls/permissionCalls';
+import {
+  cancelNotification,
+  scheduleNotification,
+  setBadgeCount,
+  showNotification,
+} from './calls/notificationCalls';
 import { getPushToken, subscribeToTopic, unsubscribeFromTopic } from './calls/pushCalls';
+import {
+  badgeCount,
+  notificationTag,
+  scheduledNotification,
+  siteNotification,
+} from './notificationArguments';
 
 export const CALLS = {
   getPushToken: callEntry({ since: 1, args: [], limit: null, run: getPushToken }),
@@ -54,6 +66,25 @@ export const CALLS = {
     run: signInWithBrowser,
   }),
   requestReview: callEntry({ since: 2, args: [], limit: 'reviews', run: requestReview }),
+  showNotification: callEntry({
+    since: 3,
+    args: [siteNotification],
+    limit: 'notifications',
+    run: showNotification,
+  }),
+  scheduleNotification: callEntry({
+    since: 3,
+    args: [scheduledNotification],
+    limit: 'notifications',
+    run: scheduleNotification,
+  }),
+  cancelNotification: callEntry({
+    since: 3,
+    args: [notificationTag],
+    limit: null,
+    run: cancelNotification,
+  }),
+  setBadgeCount: callEntry({ since: 3, args: [badgeCount], limit: 'badges', run: setBadgeCount }),
 } satisfies Record<string, CallEntry<unknown[]>>;
 
 export type CallName = keyof typeof CALLS;
@@ -98,10 +129,11 @@ function readArguments(name: CallName, args: readonly unknown[]): unknown[] {
   return rules.map((rule, at) => rule.read(args[at]));
 }
 
-/** The call as the log shows it: its name and the arguments its rules show (never an address). */
+/** The call as the log shows it: its name and what its rules show (never an address or a text). */
 export function describeCall({ name, args }: BridgeCall): string {
   const rules = CALLS[name].args;
-  return [name, ...args.filter((_, at) => rules[at].logged)].join(' ');
+  const shown = args.flatMap((value, at) => rules[at].show?.(value) ?? []);
+  return [name, ...shown].join(' ');
 }
 
 /**

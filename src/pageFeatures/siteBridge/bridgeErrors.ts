@@ -7,9 +7,15 @@ export const ERROR_NAMES = [
   'UnknownCall',
   /** An argument is missing, of the wrong type, or outside its rule. */
   'InvalidArgument',
-  /** The app refuses it: the app's own topic, a sign-in address that is not the site's. */
+  /**
+   * The app refuses it: the app's own topic, a sign-in or notification address that is not the
+   * site's, a notification the user has not allowed.
+   */
   'NotAllowed',
-  /** This device cannot: no Google Play services for push, no notification permission to ask. */
+  /**
+   * This device or build cannot: no Google Play services for push, no notification permission to
+   * ask, a launcher without counts, an addition the build leaves off.
+   */
   'NotSupported',
   /** Too many calls of this kind in a short time. */
   'RateLimited',

@@ -21,6 +21,9 @@ export const LIMITS = {
    * disclose; this keeps a page asking on every load from spending it.
    */
   reviews: { limit: 1, windowMs: 30 * 60_000 },
+  /** The site's own notifications, shown and scheduled together: no more than a chat's burst. */
+  notifications: { limit: 10, windowMs: 60_000 },
+  badges: { limit: 30, windowMs: 60_000 },
 } as const;
 
 export type LimitName = keyof typeof LIMITS;

@@ -7,7 +7,14 @@ import type { LimitName } from './bridgeLimits';
 /** The platform seams the calls reach. */
 export type BridgePlatform = Pick<
   Platform,
-  'messaging' | 'localNotifications' | 'authSession' | 'storeReview' | 'appInfo' | 'locale'
+  | 'messaging'
+  | 'localNotifications'
+  | 'launcherBadge'
+  | 'authSession'
+  | 'storeReview'
+  | 'appInfo'
+  | 'locale'
+  | 'buildFlags'
 >;
 
 /** What a handler is given besides its arguments. */
@@ -17,6 +24,8 @@ export interface CallContext {
   readonly site: Site;
   /** The app's name, as the system lists it. */
   readonly appName: string;
+  /** The bridge's clock, in ms since 1970: what a time the page sends is measured against. */
+  now(): number;
   /**
    * Counts this call against its entry's limit, RateLimited past it. A handler spends only once
    * the call will do something, so that a refusal or an answer from the state costs nothing.
@@ -31,8 +40,11 @@ export interface ArgumentRule<T> {
   read(value: unknown): T;
   /** A value the rule takes, which the site kit's check sends. */
   sample: T;
-  /** Whether the console line shows it (a topic does; an address or a token never). */
-  logged: boolean;
+  /**
+   * What the console line shows of it (a topic, a notification's id); absent for what it never
+   * shows (an address, a token, a notification's text).
+   */
+  show?(value: T): string;
 }
 
 export interface CallEntry<A extends unknown[] = never[]> {
@@ -64,7 +76,7 @@ export const topicName: ArgumentRule<string> = {
     return value;
   },
   sample: 'news',
-  logged: true,
+  show: (topic) => topic,
 };
 
 /** An absolute address; whose it may be is the handler's rule. */
@@ -77,5 +89,4 @@ export const absoluteAddress: ArgumentRule<string> = {
     return value;
   },
   sample: 'https://www.quorvane.com/login',
-  logged: false,
 };

@@ -3,6 +3,7 @@ import { captureLog } from '../../platform/testing/captureLog';
 import { FAKE_APP_INFO } from '../../platform/testing/fakeAppInfo';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { LIMITS } from './bridgeLimits';
+import { MAX_SCHEDULED, MAX_SCHEDULE_AHEAD_MS } from './calls/notificationCalls';
 import { TOPIC_TIMEOUT_MS } from './calls/pushCalls';
 import { createSiteBridge } from './siteBridge';
 
@@ -18,7 +19,7 @@ function setUp(prepare: (fakes: Fakes) => void = () => undefined) {
   const { platform, fakes, authTab: auth } = createFakePlatform();
   fakes.locale.languageTag.mockReturnValue('th-TH');
   prepare(fakes);
-  const { messaging, localNotifications: notifications, storeReview } = fakes;
+  const { messaging, localNotifications: notifications, storeReview, launcherBadge } = fakes;
   const bridge = createSiteBridge({ platform, appName: 'Quorvane', now: () => time });
   let id = 0;
   const call = (name: unknown, ...args: unknown[]) => {
@@ -35,7 +36,9 @@ function setUp(prepare: (fakes: Fakes) => void = () => undefined) {
     notifications,
     auth,
     storeReview,
+    launcherBadge,
     events,
+    now: () => time,
     passMs: (ms: number) => {
       time += ms;
     },
@@ -374,4 +377,173 @@ test('one console line for each call, without the token', async () => {
     'site bridge: nope: UnknownCall no call named nope',
     'site bridge: dropped: no call id',
   ]);
+});
+
+describe("the site's own notifications", () => {
+  const ORDER = { id: 'order-7', title: 'Shipped', body: 'Parcel 7', url: `${SITE}/orders/7` };
+
+  /** A build with them, on a phone whose user allowed notifications; the clock at `start`. */
+  function allowed(siteNotifications = true, start = 0) {
+    const test = setUp((fakes) => {
+      fakes.buildFlags.siteNotifications = siteNotifications;
+      fakes.localNotifications.state = 'granted';
+    });
+    test.passMs(start);
+    return test;
+  }
+
+  test('shown now: on the device under its own id, with its link, which a tap opens', async () => {
+    const { call, notifications, lines } = allowed();
+    await expect(call('showNotification', ORDER)).resolves.toEqual(ok('order-7'));
+    expect(notifications.tray).toEqual([
+      { id: 'site.order-7', title: 'Shipped', body: 'Parcel 7', link: `${SITE}/orders/7` },
+    ]);
+    // The log names the id only, never the text or the address.
+    expect(lines).toEqual(['site bridge: showNotification order-7: ok']);
+  });
+
+  test('scheduled: kept with its time, then cancelled with its id', async () => {
+    const { call, notifications, now } = allowed();
+    const at = now() + 3_600_000;
+    await expect(call('scheduleNotification', { ...ORDER, at })).resolves.toEqual(ok('order-7'));
+    expect(notifications.scheduled.get('site.order-7')?.at).toBe(at);
+    await expect(call('cancelNotification', 'order-7')).resolves.toEqual(ok(null));
+    expect(notifications.cancelled).toEqual(['site.order-7']);
+    expect(notifications.scheduled.size).toBe(0);
+  });
+
+  test.each([
+    ['another site', 'https://evil.example/orders/7'],
+    ['the site over http', 'http://www.quorvane.com/orders/7'],
+    ['a look-alike host', 'https://www.quorvane.com.evil.example/'],
+  ])('a link to %s is NotAllowed, and nothing is posted', async (_name, url) => {
+    const { call, notifications } = allowed();
+    await expect(call('showNotification', { ...ORDER, url })).resolves.toEqual(
+      refused('NotAllowed'),
+    );
+    await expect(call('scheduleNotification', { ...ORDER, url, at: 60_000 })).resolves.toEqual(
+      refused('NotAllowed'),
+    );
+    expect([notifications.posted, [...notifications.scheduled.keys()]]).toEqual([[], []]);
+  });
+
+  test.each(['prompt', 'blocked'] as const)(
+    'without the permission (%s): NotAllowed, naming the question to ask',
+    async (state) => {
+      const { call, notifications } = allowed();
+      notifications.state = state;
+      await expect(call('showNotification', ORDER)).resolves.toEqual({
+        id: 1,
+        ok: false,
+        error: {
+          name: 'NotAllowed',
+          message: `notifications are ${state}: ask with requestNotificationPermission`,
+        },
+      });
+    },
+  );
+
+  test('a device without notifications (the preview without the API): NotSupported', async () => {
+    const { call, notifications } = allowed();
+    notifications.state = null;
+    await expect(call('showNotification', ORDER)).resolves.toEqual(refused('NotSupported'));
+    expect(notifications.posted).toEqual([]);
+  });
+
+  test('10 a minute, shown and scheduled together', async () => {
+    const { call, passMs } = allowed();
+    for (let i = 0; i < 5; i += 1) {
+      await expect(call('showNotification', { ...ORDER, id: `a${i}` })).resolves.toEqual(
+        ok(`a${i}`),
+      );
+      await expect(
+        call('scheduleNotification', { ...ORDER, id: `b${i}`, at: 60_000 }),
+      ).resolves.toEqual(ok(`b${i}`));
+    }
+    await expect(call('showNotification', ORDER)).resolves.toEqual(refused('RateLimited'));
+    passMs(LIMITS.notifications.windowMs);
+    await expect(call('showNotification', ORDER)).resolves.toEqual(ok('order-7'));
+  });
+
+  test('64 waiting at most; the same id again replaces one and is taken', async () => {
+    const { call, notifications } = allowed();
+    for (let i = 0; i < MAX_SCHEDULED; i += 1) {
+      await notifications.schedule({ id: `site.r${i}`, title: 'R', link: `${SITE}/` }, 1);
+    }
+    // The app's own are not the site's.
+    await notifications.schedule({ id: '1714564800', title: 'push' }, 1);
+    await expect(call('scheduleNotification', { ...ORDER, at: 60_000 })).resolves.toEqual(
+      refused('RateLimited'),
+    );
+    await expect(call('scheduleNotification', { ...ORDER, id: 'r3', at: 60_000 })).resolves.toEqual(
+      ok('r3'),
+    );
+  });
+
+  // The times a page may mean and get wrong, on the bridge's clock at NOW.
+  const NOW = Date.UTC(2027, 0, 4, 12);
+  // prettier-ignore
+  test.each([
+    ['a minute ahead',            NOW + 60_000,                        'ok'],
+    ['a ms ahead',                NOW + 1,                             'ok'],
+    ['366 days ahead, the most',  NOW + MAX_SCHEDULE_AHEAD_MS,         'ok'],
+    ['now',                       NOW,                                 'InvalidArgument'],
+    ['a second ago',              NOW - 1000,                          'InvalidArgument'],
+    ['in seconds, not ms',        Math.floor(NOW / 1000) + 3600,       'InvalidArgument'],
+    ['a ms past 366 days',        NOW + MAX_SCHEDULE_AHEAD_MS + 1,     'InvalidArgument'],
+    ['in microseconds',           (NOW + 60_000) * 1000,               'InvalidArgument'],
+  ])('scheduled for %s: %s', async (_name, at, expected) => {
+    const { call, notifications } = allowed(true, NOW);
+    const answer = await call('scheduleNotification', { ...ORDER, at });
+    expect(answer?.ok ? 'ok' : answer?.error.name).toBe(expected);
+    expect(notifications.scheduled.get('site.order-7')?.at).toBe(
+      expected === 'ok' ? at : undefined,
+    );
+  });
+
+  test("the app's own notifications cannot be cancelled: every id is the site's", async () => {
+    const { call, notifications } = allowed();
+    await call('cancelNotification', '1714564800');
+    expect(notifications.cancelled).toEqual(['site.1714564800']);
+  });
+
+  test('a build without them: NotSupported for all three, and nothing reaches the device', async () => {
+    const { call, notifications } = allowed(false);
+    for (const [name, arg] of [
+      ['showNotification', ORDER],
+      ['scheduleNotification', { ...ORDER, at: 60_000 }],
+      ['cancelNotification', 'order-7'],
+    ] as const) {
+      await expect(call(name, arg)).resolves.toEqual(refused('NotSupported'));
+    }
+    expect([notifications.posted, notifications.cancelled]).toEqual([[], []]);
+  });
+});
+
+describe('the launcher count', () => {
+  const withBadge = () => setUp((fakes) => (fakes.buildFlags.launcherBadge = true));
+
+  test('set and taken off; a launcher without counts is NotSupported', async () => {
+    const { call, launcherBadge } = withBadge();
+    await expect(call('setBadgeCount', 3)).resolves.toEqual(ok(null));
+    expect(launcherBadge.shown).toBe(3);
+    await expect(call('setBadgeCount', 0)).resolves.toEqual(ok(null));
+    expect(launcherBadge.shown).toBe(0);
+    launcherBadge.counts = false;
+    await expect(call('setBadgeCount', 2)).resolves.toEqual(refused('NotSupported'));
+  });
+
+  test('30 a minute', async () => {
+    const { call, passMs } = withBadge();
+    for (let i = 0; i < LIMITS.badges.limit; i += 1) await call('setBadgeCount', i);
+    await expect(call('setBadgeCount', 1)).resolves.toEqual(refused('RateLimited'));
+    passMs(LIMITS.badges.windowMs);
+    await expect(call('setBadgeCount', 1)).resolves.toEqual(ok(null));
+  });
+
+  test('a build without it: NotSupported, and the launcher is not asked', async () => {
+    const { call, launcherBadge } = setUp();
+    await expect(call('setBadgeCount', 3)).resolves.toEqual(refused('NotSupported'));
+    expect(launcherBadge.setCount).not.toHaveBeenCalled();
+  });
 });

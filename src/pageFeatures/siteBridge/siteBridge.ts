@@ -15,7 +15,7 @@ export interface SiteBridgeDependencies {
   platform: BridgePlatform;
   /** The app's name, as the system lists it. */
   appName: string;
-  /** The clock of the rate limits, in ms. */
+  /** The clock of the rate limits and of the times a page sends, in ms since 1970. */
   now(): number;
 }
 
@@ -36,6 +36,7 @@ export function createSiteBridge({ platform, appName, now }: SiteBridgeDependenc
       platform,
       site,
       appName,
+      now,
       spend: () => {
         if (entry.limit) limits.take(entry.limit);
       },

@@ -24,6 +24,10 @@ import { type BridgeErrorName, ERROR_NAMES } from './bridgeErrors';
 import { type BridgeEvent, EVENT_TYPES } from './bridgeEvents';
 import { answerScript, bridgeScript, eventScript } from './bridgeScript';
 import type { SiteAppInfo } from './calls/appCalls';
+import type {
+  ScheduledNotificationRequest,
+  SiteNotificationRequest,
+} from './notificationArguments';
 
 // Expo's URL, which the app's checks use, needs these; jest's DOM lacks them.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -40,7 +44,9 @@ const typesAgree: [
   Same<keyof Kit.QuorvaneAppInfo, keyof SiteAppInfo>,
   Kit.QuorvaneAppInfo extends SiteAppInfo ? true : false,
   Same<Kit.QuorvaneEvents, EventDetails>,
-] = [true, true, true, true, true, true];
+  Same<Kit.QuorvaneNotification, SiteNotificationRequest>,
+  Same<Kit.QuorvaneScheduledNotification, ScheduledNotificationRequest>,
+] = [true, true, true, true, true, true, true, true];
 
 /** What index.d.ts declares, read with the TypeScript compiler. */
 function declared() {

@@ -230,3 +230,97 @@ describe('localNotifications', () => {
     });
   });
 });
+
+describe("the site's scheduled notifications", () => {
+  test('a date trigger on the channel, with the content of a post', async () => {
+    const at = Date.UTC(2027, 0, 5, 8);
+    await localNotifications.schedule(
+      { id: 'site.order-7', title: 'Arrives today', body: 'Parcel 7', link: LINK },
+      at,
+    );
+    expect(lib.scheduleNotificationAsync.mock.calls).toEqual([
+      [
+        {
+          identifier: 'site.order-7',
+          content: {
+            title: 'Arrives today',
+            body: 'Parcel 7',
+            priority: 'high',
+            autoDismiss: true,
+            sticky: false,
+            data: { url: LINK },
+          },
+          trigger: { type: 'date', date: at, channelId: 'high_importance_channel' },
+        },
+      ],
+    ]);
+  });
+
+  test('the ids waiting, and a cancel that drops the alarm and the shown one', async () => {
+    lib.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: 'site.a' },
+      { identifier: 'site.b' },
+    ] as Notifications.NotificationRequest[]);
+    await expect(localNotifications.scheduledIds()).resolves.toEqual(['site.a', 'site.b']);
+    await localNotifications.cancel('site.a');
+    expect(lib.cancelScheduledNotificationAsync.mock.calls).toEqual([['site.a']]);
+    expect(lib.dismissNotificationAsync.mock.calls).toEqual([['site.a']]);
+  });
+});
+
+describe("a push's picture, through the app's own module", () => {
+  function loadWithModule() {
+    const listeners: ((event: { link: string }) => void)[] = [];
+    const module = {
+      postWithPicture: jest.fn(async () => true),
+      takeLaunchLink: jest.fn(async (): Promise<string | null> => null),
+      addListener: jest.fn((_event: string, listener: (event: { link: string }) => void) => {
+        listeners.push(listener);
+        return { remove: jest.fn() };
+      }),
+    };
+    let adapter!: typeof import('./index');
+    jest.isolateModules(() => {
+      jest.doMock('expo', () => ({ requireOptionalNativeModule: () => module }));
+      adapter = jest.requireActual('./index');
+    });
+    const tapInModule = (link: string) => listeners.forEach((listener) => listener({ link }));
+    return { module, notifications: adapter.localNotifications, tapInModule };
+  }
+
+  const PICTURE = 'https://cdn.quorvane.com/sale.jpg';
+
+  test('posted by the module, under the same tag, with only the fields that are there', async () => {
+    const { module, notifications } = loadWithModule();
+    await notifications.post({ id: 1714564800, title: 'Sale', imageUrl: PICTURE, link: LINK });
+    expect(module.postWithPicture.mock.calls).toEqual([
+      ['1714564800', { title: 'Sale', imageUrl: PICTURE, link: LINK }],
+    ]);
+    expect(lib.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test('a picture that did not come is logged; the text was posted', async () => {
+    const lines = captureLog();
+    const { module, notifications } = loadWithModule();
+    module.postWithPicture.mockResolvedValue(false);
+    await notifications.post({ id: 1, title: 'Sale', imageUrl: PICTURE });
+    expect(lines).toEqual([`notification picture not shown: ${PICTURE}`]);
+  });
+
+  test('without a picture the library posts, as ever', async () => {
+    const { module, notifications } = loadWithModule();
+    await notifications.post({ id: 1, title: 'News' });
+    expect(module.postWithPicture).not.toHaveBeenCalled();
+    expect(lib.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('its taps reach the same listener: one in front, and the one that launched the app', async () => {
+    const { module, notifications, tapInModule } = loadWithModule();
+    module.takeLaunchLink.mockResolvedValue('https://site.example/launch');
+    const opened = jest.fn();
+    notifications.onOpened(opened);
+    await new Promise((resolve) => setImmediate(resolve));
+    tapInModule(LINK);
+    expect(opened.mock.calls).toEqual([['https://site.example/launch'], [LINK]]);
+  });
+});

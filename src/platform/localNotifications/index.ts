@@ -1,9 +1,16 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Notifications from 'expo-notifications';
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
+import type { Subscription } from '../../lib/subscription';
 import { log } from '../log';
-import type { LocalNotifications, NotificationPermissionState, OpenedListener } from './types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermissionState,
+  OpenedListener,
+} from './types';
 
 const CHANNEL_ID = 'high_importance_channel';
 
@@ -26,6 +33,30 @@ const SHOW_IN_FRONT: Notifications.NotificationBehavior = {
 };
 
 const hasAndroidPart = () => Platform.OS === 'android';
+
+/**
+ * The app's own native module (modules/app-activity, AppNotificationsModule.kt): expo-notifications
+ * posts no picture on Android. Its taps come back as its event, or with the launch.
+ */
+interface AppNotificationsModule {
+  postWithPicture(tag: string, fields: Record<string, string>): Promise<boolean>;
+  takeLaunchLink(): Promise<string | null>;
+  addListener(
+    event: 'onNotificationOpened',
+    listener: (event: { link: string }) => void,
+  ): Subscription;
+}
+
+const appNotifications = requireOptionalNativeModule<AppNotificationsModule>('AppNotifications');
+
+/** The fields that are there, as the module takes them. */
+function pictureFields({ title, body, link, imageUrl }: LocalNotification): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries({ title, body, link, imageUrl })) {
+    if (value !== undefined) fields[key] = value;
+  }
+  return fields;
+}
 
 /**
  * The library's status is "denied" also when the permission is granted but the user turned the
@@ -80,6 +111,22 @@ function answerTaps(
   };
 }
 
+// Data only for a link.
+function contentOf({
+  title,
+  body,
+  link,
+}: LocalNotification): Notifications.NotificationContentInput {
+  return {
+    title: title ?? null,
+    body: body ?? null,
+    priority: Notifications.AndroidNotificationPriority.HIGH,
+    autoDismiss: true,
+    sticky: false,
+    ...(link === undefined ? {} : { data: { [LINK_KEY]: link } }),
+  };
+}
+
 export const localNotifications: LocalNotifications = {
   // The default small icon, @mipmap/ic_noti, is named in the manifest (plugins/withNotificationIcon.js).
   async setUp() {
@@ -126,28 +173,68 @@ export const localNotifications: LocalNotifications = {
     }
   },
 
-  async post({ id, title, body, link }) {
+  async post(notification) {
     if (!hasAndroidPart()) return;
+    if (notification.imageUrl !== undefined && appNotifications) {
+      // On the same channel, with the same tag, and a tap that opens the same link; posted with
+      // its text alone when the picture does not come.
+      const withPicture = await appNotifications.postWithPicture(
+        String(notification.id),
+        pictureFields(notification),
+      );
+      if (!withPicture) log('notification picture not shown: ', notification.imageUrl);
+      return;
+    }
     // The identifier becomes the Android notification tag, so the same id replaces the earlier
-    // notification. A channel trigger posts at once, on our channel. Data only for a link.
+    // notification. A channel trigger posts at once, on our channel.
     await Notifications.scheduleNotificationAsync({
-      identifier: String(id),
-      content: {
-        title: title ?? null,
-        body: body ?? null,
-        priority: Notifications.AndroidNotificationPriority.HIGH,
-        autoDismiss: true,
-        sticky: false,
-        ...(link === undefined ? {} : { data: { [LINK_KEY]: link } }),
-      },
+      identifier: String(notification.id),
+      content: contentOf(notification),
       trigger: { channelId: CHANNEL_ID },
     });
+  },
+
+  // The library keeps the request and sets its alarm again after a restart (BOOT_COMPLETED, with
+  // RECEIVE_BOOT_COMPLETED) and an update. Without exact alarms (SCHEDULE_EXACT_ALARM, which the
+  // app does not ask for) Android 12 and later use an inexact one, which Doze may hold back.
+  async schedule(notification, at) {
+    if (!hasAndroidPart()) return;
+    await Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: contentOf(notification),
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: CHANNEL_ID,
+      },
+    });
+  },
+
+  async scheduledIds() {
+    if (!hasAndroidPart()) return [];
+    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    return requests.map(({ identifier }) => identifier);
+  },
+
+  async cancel(id) {
+    if (!hasAndroidPart()) return;
+    await Notifications.cancelScheduledNotificationAsync(id);
+    await Notifications.dismissNotificationAsync(id);
   },
 
   onOpened(listener) {
     if (!hasAndroidPart()) return;
     const answer = answerTaps(listener);
     Notifications.addNotificationResponseReceivedListener(answer);
+    if (appNotifications) {
+      appNotifications.addListener('onNotificationOpened', ({ link }) => listener(link));
+      appNotifications.takeLaunchLink().then(
+        (link) => {
+          if (link !== null) listener(link);
+        },
+        (error: unknown) => log('error takeLaunchLink: ', error),
+      );
+    }
     try {
       // A tap while the app was not running: kept natively until the app asks.
       answer(Notifications.getLastNotificationResponse());

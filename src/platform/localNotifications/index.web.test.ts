@@ -1,4 +1,4 @@
-import { localNotifications } from './index.web';
+import { createLocalNotifications, localNotifications } from './index.web';
 
 /** The browser's Notification API: posts are recorded, the permission answer is the test's. */
 function useNotificationApi(
@@ -107,4 +107,58 @@ test('without the Notification API there is no permission, and no settings to op
   await expect(localNotifications.permissionState()).resolves.toBeNull();
   await expect(localNotifications.askPermission()).resolves.toBeNull();
   await expect(localNotifications.openSettings()).resolves.toBe(false);
+});
+
+describe('scheduled in the preview: a timer of the page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A clock of the test's, moved with jest's timers. */
+  function scheduling() {
+    jest.useFakeTimers();
+    const clock = { time: Date.UTC(2027, 0, 4, 12) };
+    const notifications = createLocalNotifications(() => clock.time);
+    const pass = (ms: number) => {
+      clock.time += ms;
+      jest.advanceTimersByTime(ms);
+    };
+    return { notifications, now: () => clock.time, pass };
+  }
+
+  test('shows at its time, then no longer waits', async () => {
+    const { posted } = useNotificationApi('granted', 'granted');
+    const { notifications, now, pass } = scheduling();
+    await notifications.schedule({ id: 'site.r', title: 'Reminder' }, now() + 60_000);
+    await expect(notifications.scheduledIds()).resolves.toEqual(['site.r']);
+    pass(59_999);
+    expect(posted).toEqual([]);
+    pass(1);
+    expect(posted.map(({ title }) => title)).toEqual(['Reminder']);
+    await expect(notifications.scheduledIds()).resolves.toEqual([]);
+  });
+
+  test("beyond setTimeout's 24.8 days it still waits its whole time", async () => {
+    const { posted } = useNotificationApi('granted', 'granted');
+    const { notifications, now, pass } = scheduling();
+    const days30 = 30 * 24 * 60 * 60 * 1000;
+    await notifications.schedule({ id: 'site.r', title: 'Later' }, now() + days30);
+    pass(2 ** 31 - 1);
+    expect(posted).toEqual([]);
+    pass(days30 - (2 ** 31 - 1));
+    expect(posted).toHaveLength(1);
+  });
+
+  test('the same id again takes the place of the first; a cancel drops it and closes a shown one', async () => {
+    const { posted, shown } = useNotificationApi('granted', 'granted');
+    const { notifications, now, pass } = scheduling();
+    await notifications.schedule({ id: 'site.r', title: 'First' }, now() + 1000);
+    await notifications.schedule({ id: 'site.r', title: 'Second' }, now() + 2000);
+    pass(2000);
+    expect(posted.map(({ title }) => title)).toEqual(['Second']);
+    await notifications.schedule({ id: 'site.s', title: 'Dropped' }, now() + 1000);
+    await notifications.cancel('site.s');
+    await notifications.cancel('site.r');
+    pass(5000);
+    expect(posted).toHaveLength(1);
+    expect(shown[0].close).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,10 +1,12 @@
 export interface LocalNotification {
   /** Posting again with the same id replaces the earlier notification on the device. */
-  id: number;
+  id: number | string;
   title?: string;
   body?: string;
   /** An address the notification opens when tapped. */
   link?: string;
+  /** A picture (an https address) to show large; drawn by the app's module where it has one. */
+  imageUrl?: string;
 }
 
 /** A tap on one of the app's notifications, with its link (null without one). */
@@ -32,6 +34,15 @@ export interface LocalNotifications {
   /** Opens the system's notification settings of this app; false where it could not. */
   openSettings(): Promise<boolean>;
   post(notification: LocalNotification): Promise<void>;
+  /**
+   * Posts at `at` (ms since the epoch), or later: without exact alarms Android may hold it back.
+   * Kept across a restart of the phone where the app may hear of the restart.
+   */
+  schedule(notification: LocalNotification & { id: string }, at: number): Promise<void>;
+  /** The ids of the scheduled notifications not posted yet. */
+  scheduledIds(): Promise<string[]>;
+  /** Drops the scheduled notification with this id, and takes a posted one off the tray. */
+  cancel(id: string): Promise<void>;
   /** Each tap on a posted notification, also the one that launched the app; never cancelled. */
   onOpened(listener: OpenedListener): void;
 }

@@ -2,7 +2,12 @@
 export interface IncomingMessage {
   messageId?: string;
   /** Absent for a data-only message. */
-  notification?: { title?: string; body?: string };
+  notification?: {
+    title?: string;
+    body?: string;
+    /** FCM's `notification.image`, as the Android SDK hands it over. */
+    android?: { imageUrl?: string };
+  };
   /** The sender's key-value data; the link to open is under `url`. */
   data?: { readonly [key: string]: unknown };
 }

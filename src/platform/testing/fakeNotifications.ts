@@ -15,6 +15,9 @@ export class FakeNotifications implements LocalNotifications {
   settingsOpened = 0;
   isSetUp = false;
   posted: LocalNotification[] = [];
+  /** Scheduled and not posted yet, by id, with the time each is due. */
+  scheduled = new Map<string, { notification: LocalNotification; at: number }>();
+  cancelled: string[] = [];
   private readonly openedListeners: OpenedListener[] = [];
 
   async setUp() {
@@ -44,6 +47,20 @@ export class FakeNotifications implements LocalNotifications {
 
   async post(notification: LocalNotification) {
     this.posted.push(notification);
+  }
+
+  async schedule(notification: LocalNotification & { id: string }, at: number) {
+    this.scheduled.set(notification.id, { notification, at });
+  }
+
+  async scheduledIds() {
+    return [...this.scheduled.keys()];
+  }
+
+  async cancel(id: string) {
+    this.cancelled.push(id);
+    this.scheduled.delete(id);
+    this.posted = this.posted.filter((posted) => posted.id !== id);
   }
 
   onOpened(listener: OpenedListener) {

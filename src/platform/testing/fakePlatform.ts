@@ -10,6 +10,7 @@ import { createFakeDeviceLock } from './fakeDeviceLock';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
 import { createFakeKeyboard } from './fakeKeyboard';
 import { createFakeLauncher } from './fakeLauncher';
+import { createFakeLauncherBadge } from './fakeLauncherBadge';
 import { createFakeWebView } from './FakeWebView';
 import { FakeMessaging } from './fakeMessaging';
 import { FakeNotifications } from './fakeNotifications';
@@ -71,6 +72,8 @@ export function createFakePlatform() {
     remoteConfig: new FakeRemoteConfig(),
     messaging: new FakeMessaging(),
     localNotifications: new FakeNotifications(),
+    /** What the launcher shows; null: a launcher without counts. */
+    launcherBadge: createFakeLauncherBadge(),
     launcher: createFakeLauncher(),
     orientation: { setPreferredOrientations: jest.fn(async () => undefined) },
     backAction: createFakeBackAction(),

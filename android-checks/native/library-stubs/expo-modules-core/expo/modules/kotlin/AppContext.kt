@@ -2,8 +2,11 @@
 package expo.modules.kotlin
 
 import android.app.Activity
+import android.content.Context
 
 class AppContext {
+  val reactContext: Context?
+    get() = TODO()
   val throwingActivity: Activity
     get() = TODO()
 }

@@ -8,6 +8,7 @@ abstract class Module : AppContextProvider {
   override val appContext: AppContext
     get() = TODO()
   abstract fun definition(): ModuleDefinitionData
+  fun sendEvent(name: String, body: Map<String, Any?>) { TODO() }
 }
 
 inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData {
