@@ -46,8 +46,11 @@ function setUp(prepare: (fakes: Fakes) => void = () => undefined) {
 }
 
 const ok = (value: unknown) => expect.objectContaining({ ok: true, value });
-const refused = (name: string) =>
-  expect.objectContaining({ ok: false, error: { name, message: expect.any(String) } });
+const refused = (name: string, message: unknown = expect.any(String)) =>
+  expect.objectContaining({ ok: false, error: { name, message } });
+
+const TOPIC_RULE = 'a topic name is 1 to 900 of the characters a-z A-Z 0-9 - _ . ~ %';
+const ADDRESS_RULE = 'the address must be a text of at most 8192 characters';
 
 describe('each call, answered', () => {
   test('the push token, and the token again when it changes', async () => {
@@ -92,6 +95,14 @@ describe('each call, answered', () => {
     await expect(call('getAppInfo')).resolves.toEqual(
       ok({ name: 'Quorvane', ...FAKE_APP_INFO, language: 'th-TH' }),
     );
+  });
+
+  test('a sign-in address of 8192 characters is read, as the rule says', async () => {
+    const { call, auth } = setUp();
+    const address = `${SITE}/${'a'.repeat(8192 - SITE.length - 1)}`;
+    void call('signInWithBrowser', address);
+    await Promise.resolve();
+    expect(auth.opened.map(({ url }) => url.length)).toEqual([8192]);
   });
 
   test('sign in with the browser: the tab opens the site address and hands back one of the site', async () => {
@@ -175,54 +186,121 @@ describe('the review prompt', () => {
   });
 });
 
-describe('every refusal is named', () => {
-  test.each<[string, unknown, unknown[], string]>([
-    ['an unknown call', 'deleteEverything', [], 'UnknownCall'],
-    ['a call name that is not text', 7, [], 'UnknownCall'],
-    ['a prototype name', '__proto__', [], 'UnknownCall'],
-    ['arguments to a call without any', 'getPushToken', ['x'], 'InvalidArgument'],
-    ['no topic', 'subscribeToTopic', [], 'InvalidArgument'],
-    ['two topics', 'subscribeToTopic', ['a', 'b'], 'InvalidArgument'],
-    ['an empty topic', 'subscribeToTopic', [''], 'InvalidArgument'],
-    ['a topic of 901 characters', 'subscribeToTopic', ['a'.repeat(901)], 'InvalidArgument'],
-    ['a topic with the /topics/ prefix', 'subscribeToTopic', ['/topics/news'], 'InvalidArgument'],
-    ['a topic with a space', 'subscribeToTopic', ['big news'], 'InvalidArgument'],
-    ['a topic in Thai letters', 'subscribeToTopic', ['ข่าว'], 'InvalidArgument'],
-    ['a topic that is a number', 'unsubscribeFromTopic', [42], 'InvalidArgument'],
-    ["the app's own topic", 'unsubscribeFromTopic', ['appquorvane'], 'NotAllowed'],
-    ['arguments to the review request', 'requestReview', [5], 'InvalidArgument'],
-    ['a sign-in address that is not text', 'signInWithBrowser', [{}], 'InvalidArgument'],
+describe('every refusal is named, with what the page reads', () => {
+  test.each<[string, unknown, unknown[], string, string]>([
+    ['an unknown call', 'deleteEverything', [], 'UnknownCall', 'no call named deleteEverything'],
+    ['a call name that is not text', 7, [], 'UnknownCall', 'no call named number'],
+    ['a prototype name', '__proto__', [], 'UnknownCall', 'no call named __proto__'],
+    [
+      'a call name cut at 64 characters',
+      'x'.repeat(65),
+      [],
+      'UnknownCall',
+      `no call named ${'x'.repeat(64)}`,
+    ],
+    [
+      'arguments to a call without any',
+      'getPushToken',
+      ['x'],
+      'InvalidArgument',
+      'getPushToken takes no arguments',
+    ],
+    ['no topic', 'subscribeToTopic', [], 'InvalidArgument', 'subscribeToTopic takes one argument'],
+    [
+      'two topics',
+      'subscribeToTopic',
+      ['a', 'b'],
+      'InvalidArgument',
+      'subscribeToTopic takes one argument',
+    ],
+    ['an empty topic', 'subscribeToTopic', [''], 'InvalidArgument', TOPIC_RULE],
+    [
+      'a topic of 901 characters',
+      'subscribeToTopic',
+      ['a'.repeat(901)],
+      'InvalidArgument',
+      TOPIC_RULE,
+    ],
+    [
+      'a topic with the /topics/ prefix',
+      'subscribeToTopic',
+      ['/topics/news'],
+      'InvalidArgument',
+      TOPIC_RULE,
+    ],
+    ['a topic with a space', 'subscribeToTopic', ['big news'], 'InvalidArgument', TOPIC_RULE],
+    ['a topic in Thai letters', 'subscribeToTopic', ['ข่าว'], 'InvalidArgument', TOPIC_RULE],
+    ['a topic that is a number', 'unsubscribeFromTopic', [42], 'InvalidArgument', TOPIC_RULE],
+    [
+      "the app's own topic",
+      'unsubscribeFromTopic',
+      ['appquorvane'],
+      'NotAllowed',
+      "the app's own topic appquorvane cannot be unsubscribed",
+    ],
+    [
+      'arguments to the review request',
+      'requestReview',
+      [5],
+      'InvalidArgument',
+      'requestReview takes no arguments',
+    ],
+    [
+      'a sign-in address that is not text',
+      'signInWithBrowser',
+      [{}],
+      'InvalidArgument',
+      ADDRESS_RULE,
+    ],
     [
       'a sign-in address too long',
       'signInWithBrowser',
-      [`${SITE}/${'a'.repeat(8192)}`],
+      [`${SITE}/${'a'.repeat(8192 - SITE.length)}`],
       'InvalidArgument',
+      ADDRESS_RULE,
     ],
-    ['a sign-in address that does not parse', 'signInWithBrowser', ['/login'], 'InvalidArgument'],
-    ["another site's address", 'signInWithBrowser', ['https://evil.example/login'], 'NotAllowed'],
-    ['the site over http', 'signInWithBrowser', ['http://www.quorvane.com/login'], 'NotAllowed'],
+    [
+      'a sign-in address that does not parse',
+      'signInWithBrowser',
+      ['/login'],
+      'InvalidArgument',
+      'the address does not parse',
+    ],
+    [
+      "another site's address",
+      'signInWithBrowser',
+      ['https://evil.example/login'],
+      'NotAllowed',
+      'only an address of the site can be opened',
+    ],
+    [
+      'the site over http',
+      'signInWithBrowser',
+      ['http://www.quorvane.com/login'],
+      'NotAllowed',
+      'only an address of the site can be opened',
+    ],
     [
       'a look-alike host',
       'signInWithBrowser',
       ['https://www.quorvane.com.evil.example/'],
       'NotAllowed',
+      'only an address of the site can be opened',
     ],
-  ])('%s', async (_case, name, args, error) => {
+  ])('%s', async (_case, name, args, error, message) => {
     const { call, messaging, auth } = setUp();
-    await expect(call(name, ...args)).resolves.toEqual(refused(error));
+    await expect(call(name, ...args)).resolves.toEqual(refused(error, message));
     expect(messaging.topics).toEqual([]);
     expect(auth.opened).toEqual([]);
   });
 
   test.each([
-    [
-      'arguments that are not an array',
-      { id: 1, call: 'getPushToken', args: 'x' },
-      'InvalidArgument',
-    ],
-    ['no arguments at all', { id: 1, call: 'getPushToken' }, 'InvalidArgument'],
-  ])('%s', async (_case, fields, error) => {
-    await expect(setUp().bridge.answer(fields, site)).resolves.toEqual(refused(error));
+    ['arguments that are not an array', { id: 1, call: 'getPushToken', args: 'x' }],
+    ['no arguments at all', { id: 1, call: 'getPushToken' }],
+  ])('%s', async (_case, fields) => {
+    await expect(setUp().bridge.answer(fields, site)).resolves.toEqual(
+      refused('InvalidArgument', 'the arguments must be an array'),
+    );
   });
 
   test.each([
@@ -232,6 +310,12 @@ describe('every refusal is named', () => {
     ['an id as text', { id: '1', call: 'getPushToken', args: [] }],
   ])('%s: nothing to answer', async (_case, fields) => {
     await expect(setUp().bridge.answer(fields, site)).resolves.toBeNull();
+  });
+
+  test('0 is an id like any other', async () => {
+    await expect(
+      setUp().bridge.answer({ id: 0, call: 'getAppInfo', args: [] }, site),
+    ).resolves.toEqual(expect.objectContaining({ id: 0, ok: true }));
   });
 
   test('no push on this device, or no token from it', async () => {
@@ -349,7 +433,9 @@ describe('rate limits', () => {
     const { call, notifications } = setUp();
     await call('openNotificationSettings');
     await call('openNotificationSettings');
-    await expect(call('openNotificationSettings')).resolves.toEqual(refused('RateLimited'));
+    await expect(call('openNotificationSettings')).resolves.toEqual(
+      refused('RateLimited', 'too many settings; try again later'),
+    );
     expect(notifications.settingsOpened).toBe(2);
   });
 
@@ -363,17 +449,19 @@ describe('rate limits', () => {
   });
 });
 
-test('one console line for each call, without the token', async () => {
+test('one console line for each call, without the token or an address', async () => {
   const { call, bridge, lines } = setUp();
   await call('getPushToken');
   await call('subscribeToTopic', 'news');
   await call('unsubscribeFromTopic', 'appquorvane');
+  await call('signInWithBrowser', 'https://evil.example/login?session=1');
   await call('nope');
   await bridge.answer({ call: 'getPushToken', args: [] }, site);
   expect(lines).toEqual([
     'site bridge: getPushToken: ok',
     'site bridge: subscribeToTopic news: ok',
     "site bridge: unsubscribeFromTopic appquorvane: NotAllowed the app's own topic appquorvane cannot be unsubscribed",
+    'site bridge: signInWithBrowser: NotAllowed only an address of the site can be opened',
     'site bridge: nope: UnknownCall no call named nope',
     'site bridge: dropped: no call id',
   ]);
@@ -546,4 +634,10 @@ describe('the launcher count', () => {
     await expect(call('setBadgeCount', 3)).resolves.toEqual(refused('NotSupported'));
     expect(launcherBadge.setCount).not.toHaveBeenCalled();
   });
+});
+
+test('an event that comes before any web view listens goes nowhere', () => {
+  const { platform, fakes } = createFakePlatform();
+  createSiteBridge({ platform, appName: 'Quorvane', now: () => 0 });
+  expect(() => fakes.messaging.refreshToken('before-the-screen')).not.toThrow();
 });
