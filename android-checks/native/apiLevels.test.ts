@@ -175,6 +175,16 @@ describe('the check', () => {
       ['2 Window.getInsetsController'],
     ],
     [
+      'a property set, not read (the setter is another method)',
+      'fun a() {\n  window.insetsController = null\n}',
+      [],
+    ],
+    [
+      'a getter as a property, compared',
+      'fun a() {\n  if (window.insetsController == null) return\n}',
+      ['2 Window.getInsetsController'],
+    ],
+    [
       'a getter as a property, checked',
       'fun a() {\n  if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {\n    val c = window.insetsController\n  }\n}',
       [],

@@ -43,7 +43,8 @@ function methodUse(name: string, params: string): RegExp {
       accessor[1] === 'is' ? name : accessor[2][0].toLowerCase() + accessor[2].slice(1);
     const arity = params.trim() === '' ? 0 : params.split(',').length;
     if (accessor[1] === 'set' && arity === 1) forms.push(`\\.${property}\\s*=(?!=)`);
-    if (accessor[1] !== 'set' && arity === 0) forms.push(`\\.${property}\\b(?!\\s*\\()`);
+    // Read, not set: `.name = value` is the setter, another method.
+    if (accessor[1] !== 'set' && arity === 0) forms.push(`\\.${property}\\b(?!\\s*\\(|\\s*=(?!=))`);
   }
   return new RegExp(forms.join('|'), 'g');
 }
