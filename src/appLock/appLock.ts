@@ -13,12 +13,16 @@ export interface AppLockSetting {
 }
 
 /** The build's lock; null without one (APP_LOCK off). */
-export function appLockSetting(buildFlags: BuildFlags): AppLockSetting | null {
+export function createAppLock(
+  buildFlags: BuildFlags,
+  deps: Omit<AppLockDependencies, 'setting'>,
+): AppLock | null {
   if (!buildFlags.appLock) return null;
-  return {
+  const setting = {
     afterMs: buildFlags.appLockAfterSeconds * 1000,
     withoutScreenLock: buildFlags.appLockWithoutScreenLock,
   };
+  return new AppLock({ ...deps, setting });
 }
 
 /** What the lock shows over the app; only `open` shows the page. */

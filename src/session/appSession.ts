@@ -1,4 +1,4 @@
-import { AppLock, appLockSetting } from '../appLock/appLock';
+import type { AppLock } from '../appLock/appLock';
 import { type SiteBridge, createSiteBridge } from '../pageFeatures/siteBridge/siteBridge';
 import type { Subscription } from '../lib/subscription';
 import type { ExternalLauncher } from '../platform/launcher/types';
@@ -52,18 +52,20 @@ export class AppSession {
    */
   appLock(platform: Platform): AppLock | null {
     if (this.lock !== undefined) return this.lock;
-    const setting = appLockSetting(platform.buildFlags);
     const texts = userTexts(platform.locale.languages()).lock;
-    this.lock =
-      setting &&
-      new AppLock({
-        setting,
-        deviceLock: platform.deviceLock,
-        lifecycle: platform.appLifecycle,
-        addresses: this.browser,
-        prompt: { title: texts.prompt(brand.name), cancel: texts.cancel },
-        now: Date.now,
-      });
+    this.lock = BUNDLED_FEATURES.appLock
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle it always
+        (require('../appLock/appLock') as typeof import('../appLock/appLock')).createAppLock(
+          platform.buildFlags,
+          {
+            deviceLock: platform.deviceLock,
+            lifecycle: platform.appLifecycle,
+            addresses: this.browser,
+            prompt: { title: texts.prompt(brand.name), cancel: texts.cancel },
+            now: Date.now,
+          },
+        )
+      : null;
     return this.lock;
   }
 

@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLockGate } from '../appLock/AppLockGate';
 import { brand } from '../brand';
 import { FirstPageContext, createFirstPage } from '../browser/firstPage';
 import { SplashStageContext, createSplashStage } from '../browser/splashStage';
@@ -17,6 +16,12 @@ import { startupPlan } from './startupPlan';
 const APP_NAME = brand.name;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A build without the app lock has nothing to wrap the app in.
+const LockGate = BUNDLED_FEATURES.appLock
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle it always
+    (require('../appLock/AppLockGate') as typeof import('../appLock/AppLockGate')).AppLockGate
+  : Fragment;
 
 /** The app root: the splash page, with the browser page pushed on top of it. */
 export function MyApp() {
@@ -42,7 +47,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <AppLockGate>
+      <LockGate>
         <SplashStageContext.Provider value={stage}>
           <FirstPageContext.Provider value={firstPage}>
             <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
@@ -63,7 +68,7 @@ export function MyApp() {
             </NavigationContainer>
           </FirstPageContext.Provider>
         </SplashStageContext.Provider>
-      </AppLockGate>
+      </LockGate>
     </SafeAreaProvider>
   );
 }

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import type { Site } from '../../lib/site';
 import { webOriginOf } from '../../lib/webAddress';
 import type { PageFeatureFactory } from '../../platform/webView/types';
-import { pageColors } from './pageColors';
 
 /**
  * Page colours for the browser screen: the feature to host (null when the build has them off)
@@ -17,7 +16,14 @@ export function usePageColors(enabled: boolean): {
   colorOf(site: Site, pageUrl: string): number | null;
 } {
   const [reported, setReported] = useState<number | null>(null);
-  const feature = useMemo(() => (enabled ? pageColors(setReported) : null), [enabled]);
+  const feature = useMemo(
+    () =>
+      BUNDLED_FEATURES.pageColors && enabled
+        ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle it always
+          (require('./pageColors') as typeof import('./pageColors')).pageColors(setReported)
+        : null,
+    [enabled],
+  );
   return {
     feature,
     colorOf(site, pageUrl) {

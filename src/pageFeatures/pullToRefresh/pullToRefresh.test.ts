@@ -1,5 +1,6 @@
 import type { PageMessage } from '../../platform/webView/types';
-import { parsePullMessage, pullToRefresh, REFRESH_DISTANCE_DP } from './pullToRefresh';
+import { parsePullMessage, pullToRefresh } from './pullToRefresh';
+import { REFRESH_DISTANCE_DP } from './refreshDistance';
 import { fakeTopPage } from '../../platform/testing/fakeTopPage';
 
 function feature(loading = false) {

@@ -1,9 +1,7 @@
 import type { PageFeatureFactory, PageMessage } from '../../platform/webView/types';
 import { readPageMessage } from '../../platform/webView/pageMessage';
 import { PULL_KIND, PULL_SCRIPT } from './pullScript';
-
-/** A pull this far (dp, the finger's travel) refreshes when released: Android's own distance. */
-export const REFRESH_DISTANCE_DP = 80;
+import { REFRESH_DISTANCE_DP } from './refreshDistance';
 
 /** The browser screen's part: Android's refresh disc, drawn by the app over the web view. */
 export interface PullScreen {

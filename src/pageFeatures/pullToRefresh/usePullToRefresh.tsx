@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'r
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageFeatureFactory } from '../../platform/webView/types';
-import { pullToRefresh, REFRESH_DISTANCE_DP } from './pullToRefresh';
+import { REFRESH_DISTANCE_DP } from './refreshDistance';
 
 type Pull =
   | { phase: 'idle' }
@@ -72,8 +72,9 @@ export function usePullToRefresh({ enabled, color, loading, reload }: Options): 
 
   const feature = useMemo(
     () =>
-      enabled
-        ? pullToRefresh({
+      BUNDLED_FEATURES.pullToRefresh && enabled
+        ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle it always
+          (require('./pullToRefresh') as typeof import('./pullToRefresh')).pullToRefresh({
             follow: (distance) =>
               setPull((now) => (now.phase === 'refreshing' ? now : { phase: 'pulling', distance })),
             release: () => setPull((now) => (now.phase === 'refreshing' ? now : { phase: 'idle' })),
