@@ -107,4 +107,12 @@ describe('the generated Android project', () => {
       expect(text).not.toContain(webOnly);
     }
   });
+
+  test('the Android bundle built with the defaults carries none of the features they leave off', () => {
+    // scripts/bundledFeatures.test.ts has the same modules bundled with their settings on.
+    const text = readBundle().toString('latin1');
+    for (const offByDefault of ['__quorvanePull', '__quorvaneThemeColor', 'app lock: ']) {
+      expect(text).not.toContain(offByDefault);
+    }
+  });
 });
