@@ -71,9 +71,10 @@ describe('native dialogs', () => {
 
   // React Native's alerts are AppCompat dialogs under an AppCompat theme; their buttons take
   // colorAccent (Widget.AppCompat.Button.Borderless.Colored).
-  test('the app theme gives dialog buttons the primary brand colour', () => {
+  // #FF8400 itself is 2.45:1 on the dialog's white; this shade of it is 4.5:1.
+  test('the app theme gives dialog buttons a shade of the primary brand colour that reads', () => {
     expect(appTheme()).toContain('<item name="colorAccent">@color/colorAccent</item>');
-    expect(colors()).toMatch(/<color name="colorAccent">#FF8400<\/color>/i);
+    expect(colors()).toMatch(/<color name="colorAccent">#B75F00<\/color>/i);
   });
 
   test("the template's colorPrimary is the brand's", () => {

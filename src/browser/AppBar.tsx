@@ -8,6 +8,10 @@ import { brand } from '../brand';
 const APP_TITLE = brand.name;
 const BAR_HEIGHT = 56;
 const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9, 1];
+/** An icon button's ripple, as Android's toolbar draws it. */
+const RIPPLE_RADIUS = 20;
+/** Material's pressed state: the content colour at 12 % over the bar. */
+const PRESSED_ALPHA = 0x1f;
 
 interface Props {
   onHome(): void;
@@ -20,6 +24,7 @@ export function AppBar({ onHome, homeLabel, colors }: Props) {
   const insets = useSafeAreaInsets();
   const barColor = toStyleColor(colors.background);
   const foreground = toStyleColor(colors.foreground);
+  const ripple = toStyleColor(((PRESSED_ALPHA << 24) | (colors.foreground & 0xffffff)) >>> 0);
   return (
     // Its colour runs under the status bar and, in landscape, the cutout and a side bar; its
     // buttons and title stay clear of them.
@@ -41,6 +46,7 @@ export function AppBar({ onHome, homeLabel, colors }: Props) {
           accessibilityLabel={homeLabel}
           onPress={onHome}
           hitSlop={8}
+          android_ripple={{ color: ripple, borderless: true, radius: RIPPLE_RADIUS }}
           style={styles.homeButton}
         >
           <Image

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, processColor } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomColor, toStyleColor } from '../theme/customColor';
@@ -320,14 +320,40 @@ describe('a lost renderer', () => {
 });
 
 describe('spinner', () => {
-  test("is the brand's secondary colour on a raised white disc, seen on any page", () => {
+  // The yellow arc on white was 1.53:1, and so was the white disc on the yellow page.
+  test("is the brand's secondary colour on a raised dark disc with a white ring", () => {
     renderBrowser();
     const indicator = screen.getByLabelText('Loading');
     expect(indicator.props.color ?? indicator.parent?.props.color).toBe(
       toStyleColor(CustomColor.secondaryColor),
     );
     const disc = StyleSheet.flatten(screen.getByTestId('spinner-disc').props.style);
-    expect(disc).toMatchObject({ backgroundColor: '#ffffff', elevation: 4 });
+    expect(disc).toMatchObject({
+      backgroundColor: '#1d1b20ff',
+      borderColor: '#ffffffff',
+      borderWidth: 2,
+      elevation: 4,
+    });
+  });
+});
+
+describe('app bar', () => {
+  // White on the orange bar was 2.45:1; the dark on-surface colour is 6.95:1.
+  test('title and home icon are dark on the orange bar', () => {
+    renderBrowser();
+    expect(StyleSheet.flatten(screen.getByText('Quorvane').props.style).color).toBe('#1d1b20ff');
+    const icon = screen.getByRole('button', { name: 'Home' }).findByType(Image);
+    expect(StyleSheet.flatten(icon.props.style).tintColor).toBe('#1d1b20ff');
+  });
+
+  test("the home button's press draws Android's borderless ripple in the icon's colour", () => {
+    renderBrowser();
+    expect(screen.getByRole('button', { name: 'Home' }).props.nativeBackgroundAndroid).toEqual({
+      type: 'RippleAndroid',
+      color: processColor('#1d1b201f'),
+      borderless: true,
+      rippleRadius: 20,
+    });
   });
 });
 

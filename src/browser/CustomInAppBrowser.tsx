@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appBarColors, iconShadeFor } from '../theme/appBarColors';
 import { useAppColorScheme } from '../theme/colorScheme';
 import { CustomColor, toStyleColor } from '../theme/customColor';
+import { spinnerStyle } from '../theme/palette';
 import { pageFeatures } from '../pageFeatures';
 import { usePageColors } from '../pageFeatures/pageColors/usePageColors';
 import { usePullToRefresh } from '../pageFeatures/pullToRefresh/usePullToRefresh';
@@ -37,9 +38,10 @@ export function CustomInAppBrowser() {
   const tabs = useMemo(() => parseTabs(tabsValue, site, startUrl), [tabsValue, site, startUrl]);
   const [progress, setProgress] = useState(0.0);
   const secondary = toStyleColor(CustomColor.secondaryColor);
+  const spinner = spinnerStyle();
   const pull = usePullToRefresh({
     enabled: platform.buildFlags.pullToRefresh,
-    color: secondary,
+    spinner,
     loading: progress < 1.0,
     reload: () => browser.webViewController()?.reload(),
   });
@@ -110,11 +112,11 @@ export function CustomInAppBrowser() {
         {pull.disc}
         {progress < 1.0 && !pull.refreshing && (
           <View pointerEvents="none" style={styles.overlay}>
-            <View testID="spinner-disc" style={styles.spinnerDisc}>
+            <View testID="spinner-disc" style={[styles.spinnerDisc, spinner.disc]}>
               <ActivityIndicator
                 accessibilityLabel={texts.loading}
                 size="small"
-                color={secondary}
+                color={spinner.arc}
               />
             </View>
           </View>
@@ -139,12 +141,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // Android's refresh indicator: the arc on a raised white disc, seen on any page and background.
+  // Android's refresh indicator: the arc on a raised disc, seen on any page and background.
   spinnerDisc: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
     elevation: 4,
     alignItems: 'center',
     justifyContent: 'center',

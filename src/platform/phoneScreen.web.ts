@@ -59,11 +59,18 @@ export function createPhoneNote(doc: Document): (text: string) => void {
 
 const statusStyle = {
   position: 'absolute',
-  // Beneath the start screen's logo, in the phone's middle.
+  // Beneath the start screen's logo, in the phone's middle, on the notes' dark ground: white on
+  // the brand colour itself would not read.
   top: 'calc(50% + 124px)',
-  left: '16px',
-  right: '16px',
+  left: '50%',
+  transform: 'translateX(-50%)',
   zIndex: '900',
+  boxSizing: 'border-box',
+  maxWidth: 'calc(100% - 32px)',
+  margin: '0',
+  padding: '10px 16px',
+  borderRadius: '4px',
+  background: '#323232',
   color: '#ffffff',
   font: '500 16px sans-serif',
   textAlign: 'center',

@@ -1,8 +1,5 @@
-import { contrastRatio, foregroundOn } from './contrast';
+import { BLACK, WHITE, contrastRatio, foregroundOn } from './contrast';
 import { CustomColor } from './customColor';
-
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
 
 export interface AppBarColors {
   /** Behind the bar and, edge-to-edge, the status bar. */
@@ -12,12 +9,15 @@ export interface AppBarColors {
 }
 
 /**
- * The app bar's colours: the brand's, white on the primary colour, while no page colour is taken;
- * a page's theme colour with whichever foreground keeps text contrast on it.
+ * The app bar's colours: the primary colour while no page colour is taken, else the page's theme
+ * colour, each with whichever foreground keeps text contrast on it (white where white reads).
  */
-export function appBarColors(pageColor: number | null): AppBarColors {
-  if (pageColor === null) return { background: CustomColor.primaryColor, foreground: WHITE };
-  return { background: pageColor, foreground: foregroundOn(pageColor) };
+export function appBarColors(
+  pageColor: number | null,
+  primary: number = CustomColor.primaryColor,
+): AppBarColors {
+  const background = pageColor ?? primary;
+  return { background, foreground: foregroundOn(background) };
 }
 
 /** Light status bar icons where the bar's foreground is light, dark ones where it is dark. */

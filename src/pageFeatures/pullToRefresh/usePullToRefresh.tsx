@@ -2,7 +2,10 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'r
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageFeatureFactory } from '../../platform/webView/types';
+import type { spinnerStyle } from '../../theme/palette';
 import { REFRESH_DISTANCE_DP } from './refreshDistance';
+
+type SpinnerStyle = ReturnType<typeof spinnerStyle>;
 
 type Pull =
   | { phase: 'idle' }
@@ -34,8 +37,8 @@ const NO_LOAD_MS = 1500;
 interface Options {
   /** The build's setting (PULL_TO_REFRESH). */
   enabled: boolean;
-  /** The arc's colour: the loading spinner's. */
-  color: string;
+  /** The loading spinner's colours. */
+  spinner: SpinnerStyle;
   /** A page is loading (the spinner's state). */
   loading: boolean;
   /** Loads the page again. */
@@ -46,7 +49,7 @@ interface Options {
  * Pull to refresh for the browser screen: the page feature to host, and Android's refresh disc
  * to draw over the web view, which follows the finger and spins while the page loads again.
  */
-export function usePullToRefresh({ enabled, color, loading, reload }: Options): {
+export function usePullToRefresh({ enabled, spinner, loading, reload }: Options): {
   feature: PageFeatureFactory | null;
   disc: ReactNode;
   refreshing: boolean;
@@ -90,12 +93,12 @@ export function usePullToRefresh({ enabled, color, loading, reload }: Options): 
 
   return {
     feature,
-    disc: <RefreshDisc pull={pull} color={color} />,
+    disc: <RefreshDisc pull={pull} spinner={spinner} />,
     refreshing: pull.phase === 'refreshing',
   };
 }
 
-function RefreshDisc({ pull, color }: { pull: Pull; color: string }) {
+function RefreshDisc({ pull, spinner }: { pull: Pull; spinner: SpinnerStyle }) {
   if (pull.phase === 'idle') return null;
   const travel = pull.phase === 'refreshing' ? REST_DP : Math.min(pull.distance / 2, MAX_TRAVEL_DP);
   const progress =
@@ -105,16 +108,16 @@ function RefreshDisc({ pull, color }: { pull: Pull; color: string }) {
       <View
         testID="refresh-disc"
         accessibilityLabel={pull.phase === 'refreshing' ? 'Refreshing' : undefined}
-        style={[styles.disc, { transform: [{ translateY: travel - DISC_DP }] }]}
+        style={[styles.disc, spinner.disc, { transform: [{ translateY: travel - DISC_DP }] }]}
       >
         {progress >= 1 ? (
-          <ActivityIndicator size="small" color={color} />
+          <ActivityIndicator size="small" color={spinner.arc} />
         ) : (
           // Before the threshold: the arc turns with the finger, still faint.
           <View
             style={[
               styles.arc,
-              { borderColor: color, borderTopColor: 'transparent' },
+              { borderColor: spinner.arc, borderTopColor: 'transparent' },
               { opacity: 0.3 + 0.7 * progress, transform: [{ rotate: `${progress * 270}deg` }] },
             ]}
           />
@@ -126,12 +129,11 @@ function RefreshDisc({ pull, color }: { pull: Pull; color: string }) {
 
 const styles = StyleSheet.create({
   lane: { ...StyleSheet.absoluteFill, alignItems: 'center', overflow: 'hidden' },
-  // Android's refresh indicator: a raised white disc, seen on any page.
+  // Android's refresh indicator: a raised disc, seen on any page.
   disc: {
     width: DISC_DP,
     height: DISC_DP,
     borderRadius: DISC_DP / 2,
-    backgroundColor: '#ffffff',
     elevation: 4,
     alignItems: 'center',
     justifyContent: 'center',
