@@ -107,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLinkQueries',
     './plugins/withBackupRules',
     ['./plugins/withAppLinks', { hosts: readAppLinkHosts(process.env) }],
+    ['./plugins/withFontScaleChanges', { textZoom: readAppFlags(process.env).textZoom }],
     // Last: a prebuild that fails leaves no half-made android/ (see the plugin).
     './plugins/withCleanFailedPrebuild',
   ],

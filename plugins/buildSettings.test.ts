@@ -330,19 +330,31 @@ describe.each([
   });
 });
 
-describe('COLOR_SCHEME', () => {
-  test.each([
-    [undefined, 'light'],
-    ['', 'light'],
-    ['light', 'light'],
-    ['system', 'system'],
-  ])('%j is %s', (value, scheme) => {
-    expect(readAppFlags({ COLOR_SCHEME: value }).colorScheme).toBe(scheme);
+describe.each([
+  {
+    name: 'COLOR_SCHEME',
+    flag: 'colorScheme',
+    unset: 'light',
+    values: ['light', 'system'],
+    wrong: ['dark', 'System', 'auto', 'on'],
+    expected: 'light or system',
+  },
+  {
+    name: 'TEXT_ZOOM',
+    flag: 'textZoom',
+    unset: '100',
+    values: ['100', 'system'],
+    wrong: ['System', '130', '100%', ' system', 'on'],
+    expected: '100 or system',
+  },
+])('$name (unset: $unset)', ({ name, flag, unset, values, wrong, expected }) => {
+  test.each([undefined, '', ...values])('%j', (value) => {
+    expect(readAppFlags({ [name]: value })[flag]).toBe(value || unset);
   });
 
-  test.each(['dark', 'System', 'auto', 'on'])('%j fails naming the setting', (value) => {
-    expect(() => readAppFlags({ COLOR_SCHEME: value })).toThrow(
-      /COLOR_SCHEME is ".*": expected light or system/,
+  test.each(wrong)('%j fails naming the setting', (value) => {
+    expect(() => readAppFlags({ [name]: value })).toThrow(
+      `${name} is "${value}": expected ${expected}`,
     );
   });
 });

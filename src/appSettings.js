@@ -171,6 +171,23 @@ const APP_SETTINGS = /** @type {const} */ ([
     ],
     example: 'on',
   },
+  {
+    name: 'TEXT_ZOOM',
+    readBy: 'app',
+    flag: 'textZoom',
+    kind: 'choice',
+    choices: ['100', 'system'],
+    aliases: {},
+    default: '100',
+    form: "`100` or `system`: the site's text follows the font size",
+    shownDefault: '`100`',
+    doc: [
+      "The web view's text size (docs/accessibility.md). Unset, empty or \"100\": 100 %, whatever the",
+      "phone's font size; \"system\": the site's text follows the font size set in Android's settings,",
+      'and changes with it while the page stays.',
+    ],
+    example: 'system',
+  },
 ]);
 
 /**

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarColors, iconShadeFor } from '../theme/appBarColors';
 import { useAppColorScheme } from '../theme/colorScheme';
 import { CustomColor, toStyleColor } from '../theme/customColor';
 import { spinnerStyle } from '../theme/palette';
+import { Spinner } from '../theme/Spinner';
 import { pageFeatures } from '../pageFeatures';
 import { usePageColors } from '../pageFeatures/pageColors/usePageColors';
 import { usePullToRefresh } from '../pageFeatures/pullToRefresh/usePullToRefresh';
@@ -17,6 +18,8 @@ import { usePauseMediaInBackground } from './backgroundAudio';
 import { useHistoryBack } from './historyBack';
 import { useKeyboardCover } from './keyboardCover';
 import { useFirstPage } from './firstPage';
+import { LoadAnnouncement } from './LoadAnnouncement';
+import { useReduceMotion } from './reduceMotion';
 import { useSplashStage } from './splashStage';
 import { useOfflineRecovery } from './offlineRecovery';
 import { useBrowserWebView } from './useBrowserWebView';
@@ -39,10 +42,14 @@ export function CustomInAppBrowser() {
   const [progress, setProgress] = useState(0.0);
   const secondary = toStyleColor(CustomColor.secondaryColor);
   const spinner = spinnerStyle();
+  const reduceMotion = useReduceMotion(platform.accessibility);
+  const loading = progress < 1.0;
   const pull = usePullToRefresh({
     enabled: platform.buildFlags.pullToRefresh,
     spinner,
-    loading: progress < 1.0,
+    reduceMotion,
+    refreshingLabel: texts.refreshing,
+    loading,
     reload: () => browser.webViewController()?.reload(),
   });
   const pageColors = usePageColors(platform.buildFlags.pageColors);
@@ -108,15 +115,16 @@ export function CustomInAppBrowser() {
         testID="page-body"
         style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}
       >
+        <LoadAnnouncement text={loading ? texts.loading : texts.pageLoaded} />
         {webView}
         {pull.disc}
-        {progress < 1.0 && !pull.refreshing && (
+        {loading && !pull.refreshing && (
           <View pointerEvents="none" style={styles.overlay}>
             <View testID="spinner-disc" style={[styles.spinnerDisc, spinner.disc]}>
-              <ActivityIndicator
-                accessibilityLabel={texts.loading}
-                size="small"
+              <Spinner
                 color={spinner.arc}
+                spinning={!reduceMotion}
+                accessibilityLabel={texts.loading}
               />
             </View>
           </View>

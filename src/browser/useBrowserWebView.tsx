@@ -10,6 +10,7 @@ import { createFirstPageTiming } from './firstPageTiming';
 import { createTapRule } from './tapRule';
 import type { OfflineRecovery } from './offlineRecovery';
 import type { SplashStage } from './splashStage';
+import { useTextZoom } from './textZoom';
 import {
   type BrowserScreenState,
   browserWebViewEvents,
@@ -59,6 +60,8 @@ export function useBrowserWebView({
   // chain that address started. A new site is a new rule.
   const taps = useMemo(() => createTapRule(site), [site]);
   const [attachment] = useState(() => createSessionAttachment(browser));
+  const textZoom = useTextZoom(platform);
+  const settings = useMemo(() => ({ ...webViewSettings, textZoom }), [textZoom]);
   // When the screen leaves (its activity ended with "ตกลง"), its web view is dead: addresses from
   // outside then wait for the next screen.
   useEffect(() => () => attachment.detach(), [attachment]);
@@ -116,7 +119,7 @@ export function useBrowserWebView({
         initialUrl={instance.url}
         site={site}
         pageFeatures={features}
-        settings={webViewSettings}
+        settings={settings}
         style={styles.webView}
         {...events}
       />
@@ -125,6 +128,7 @@ export function useBrowserWebView({
     platform,
     browser,
     instance,
+    settings,
     recovery,
     firstPage,
     site,

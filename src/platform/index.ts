@@ -1,3 +1,4 @@
+import { accessibility } from './accessibility';
 import { appControl } from './appControl';
 import { appInfo } from './appInfo';
 import { appLifecycle } from './appLifecycle';
@@ -60,6 +61,7 @@ export const platform: Platform = {
   WebView,
   warmUp,
   keyboard,
+  accessibility,
   buildFlags,
   statusBar,
 };

@@ -1,3 +1,4 @@
+import type { AccessibilitySettings } from './accessibility/types';
 import type { AppControl } from './appControl/types';
 import type { AppInfoSource } from './appInfo/types';
 import type { AppLifecycle } from './appLifecycle/types';
@@ -59,6 +60,7 @@ export interface Platform {
   WebView: AppWebView;
   warmUp: FirstPageWarmUp;
   keyboard: SoftKeyboard;
+  accessibility: AccessibilitySettings;
   buildFlags: BuildFlags;
   /** Null in the web preview, whose phone draws no status bar. */
   statusBar: StatusBarIcons | null;

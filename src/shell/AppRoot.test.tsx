@@ -501,4 +501,42 @@ describe('the browser screen coming over the splash', () => {
       expect(logos()).toHaveLength(1);
     },
   );
+
+  test('with "Remove animations": over the splash at once when it ends, the splash gone with it', async () => {
+    const fake = createFakePlatform();
+    fake.fakes.accessibility.setReduceMotion(true);
+    entry(fake.platform).mount();
+    await screen.findByRole('image', { name: 'Quorvane' });
+    expect(logos()).toHaveLength(2);
+    await advance(3_000);
+    expect(appTitle()).not.toBeNull();
+    expect(logos()).toHaveLength(1);
+    expect(browserLayer()).toMatchObject({
+      opacity: 1,
+      transform: [{ translateX: 0 }, { scale: 1 }],
+    });
+  });
+
+  /** The transition the native stack gives each of its screens, bottom first. */
+  const stackAnimations = () =>
+    screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen').map(
+      (node) => node.props.stackAnimation as unknown,
+    );
+
+  test.each([
+    [false, 'default'],
+    [true, 'none'],
+  ])(
+    'pushed after the splash, "Remove animations" %s: the stack’s push is %s',
+    async (on, animation) => {
+      const { platform, fakes } = createFakePlatform();
+      fakes.buildFlags.warmUpFirstPage = 'connection';
+      fakes.accessibility.setReduceMotion(on);
+      entry(platform).mount();
+      await screen.findByRole('image', { name: 'Quorvane' });
+      await advance(3_000);
+      expect(appTitle()).not.toBeNull();
+      expect(stackAnimations().at(-1)).toBe(animation);
+    },
+  );
 });

@@ -2,10 +2,17 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CustomInAppBrowser } from '../browser/CustomInAppBrowser';
+import { useReduceMotion } from '../browser/reduceMotion';
 import { useSplashStage, useUnderSplash } from '../browser/splashStage';
 import { usePlatform } from '../platform/PlatformContext';
 import { CustomColor, toStyleColor } from '../theme/customColor';
-import { createMotionValues, motionStyle, runMotion, stackPushTransition } from './pushTransition';
+import {
+  createMotionValues,
+  finishMotion,
+  motionStyle,
+  runMotion,
+  stackPushTransition,
+} from './pushTransition';
 import { SplashView } from './SplashView';
 
 /**
@@ -29,12 +36,13 @@ function SplashShield() {
  * alone, and the stack's push brings it. Made beneath the splash, to load its first page out of
  * sight, it is drawn beneath the splash's own view (logo on orange), hidden from accessibility,
  * until the splash ends; then it comes over the splash with the stack's own push, played here
- * (./pushTransition.ts), and the splash beneath goes when it is done. The two trade places by
- * their z-index alone: moving the web view among its siblings would load its page again in the
- * preview's browser.
+ * (./pushTransition.ts), and the splash beneath goes when it is done; with "Remove animations" it
+ * comes at once. The two trade places by their z-index alone: moving the web view among its
+ * siblings would load its page again in the preview's browser.
  */
 export function BrowserOverSplash() {
-  const { appInfo } = usePlatform();
+  const { appInfo, accessibility } = usePlatform();
+  const reduceMotion = useReduceMotion(accessibility);
   const stage = useSplashStage();
   const underSplash = useUnderSplash(stage);
   const { width } = useWindowDimensions();
@@ -54,13 +62,19 @@ export function BrowserOverSplash() {
   useEffect(() => {
     if (underSplash || pushed) return;
     const { transition, entering, beneath, nativeDriver } = push;
+    if (reduceMotion) {
+      finishMotion(transition.entering, entering);
+      finishMotion(transition.beneath, beneath);
+      setPushed(true);
+      return;
+    }
     const animation = Animated.parallel([
       runMotion(transition.entering, entering, nativeDriver),
       runMotion(transition.beneath, beneath, nativeDriver),
     ]);
     animation.start(() => setPushed(true));
     return () => animation.stop();
-  }, [underSplash, pushed, push]);
+  }, [underSplash, pushed, push, reduceMotion]);
 
   if (!push.madeBeneathSplash) return <CustomInAppBrowser />;
   return (

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { brand } from '../brand';
 import { FirstPageContext, createFirstPage } from '../browser/firstPage';
+import { useReduceMotion } from '../browser/reduceMotion';
 import { SplashStageContext, createSplashStage } from '../browser/splashStage';
 import { usePlatform } from '../platform/PlatformContext';
 import { useAppSession } from '../session/SessionContext';
@@ -39,6 +40,7 @@ export function MyApp() {
   });
   const { plan, stage, firstPage } = start;
   const { nativeSplash } = platform;
+  const reduceMotion = useReduceMotion(platform.accessibility);
 
   useEffect(() => {
     // Our own splash page is drawn now; a failure only means the system one is already gone.
@@ -61,8 +63,11 @@ export function MyApp() {
                   name="Browser"
                   component={BrowserOverSplash}
                   // Beneath the splash it comes with no animation of the stack's own: it plays
-                  // the same push itself when the splash ends (BrowserOverSplash).
-                  options={{ animation: plan.browserBeneathSplash ? 'none' : 'default' }}
+                  // the same push itself when the splash ends (BrowserOverSplash). With "Remove
+                  // animations" it comes at once either way.
+                  options={{
+                    animation: plan.browserBeneathSplash || reduceMotion ? 'none' : 'default',
+                  }}
                 />
               </Stack.Navigator>
             </NavigationContainer>

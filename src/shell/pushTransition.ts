@@ -108,12 +108,22 @@ export function createMotionValues(motion: ScreenMotion) {
 
 export type MotionValues = ReturnType<typeof createMotionValues>;
 
+const MOTION_KEYS = ['opacity', 'scale', 'shift'] as const;
+
 /** The style of a screen `width` wide, moving by its values. */
 export function motionStyle(values: MotionValues, width: number) {
   return {
     opacity: values.opacity,
     transform: [{ translateX: Animated.multiply(values.shift, width) }, { scale: values.scale }],
   };
+}
+
+/** Puts one screen where its motion ends, at once. */
+export function finishMotion(motion: ScreenMotion, values: MotionValues): void {
+  for (const key of MOTION_KEYS) {
+    const tween = motion[key];
+    if (tween) values[key].setValue(tween.to);
+  }
 }
 
 /**
@@ -125,9 +135,8 @@ export function runMotion(
   values: MotionValues,
   useNativeDriver: boolean,
 ): Animated.CompositeAnimation {
-  const keys = ['opacity', 'scale', 'shift'] as const;
   return Animated.parallel(
-    keys.flatMap((key) => {
+    MOTION_KEYS.flatMap((key) => {
       const tween = motion[key];
       if (!tween) return [];
       return [

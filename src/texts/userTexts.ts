@@ -7,6 +7,10 @@ export interface UserTexts {
   /** Accessibility labels. */
   homeButton: string;
   loading: string;
+  /** Said once, politely, when a page has loaded (the start is `loading`). */
+  pageLoaded: string;
+  /** The pull-to-refresh disc while the page reloads. */
+  refreshing: string;
   /** Notices about files a page makes. */
   savedInDownloads(name: string): string;
   couldNotSave(name: string): string;
@@ -43,6 +47,8 @@ const ENGLISH: UserTexts = {
   language: 'en',
   homeButton: 'Home',
   loading: 'Loading',
+  pageLoaded: 'Page loaded',
+  refreshing: 'Refreshing',
   savedInDownloads: (name) => `Saved ${name} in Downloads.`,
   couldNotSave: (name) => `Could not save ${name}.`,
   tooLargeToSave: (name, megabytes) =>
@@ -71,6 +77,8 @@ const THAI: UserTexts = {
   language: 'th',
   homeButton: 'หน้าแรก',
   loading: 'กำลังโหลด',
+  pageLoaded: 'โหลดหน้าเว็บแล้ว',
+  refreshing: 'กำลังรีเฟรช',
   savedInDownloads: (name) => `บันทึก ${name} ไว้ใน Downloads แล้ว`,
   couldNotSave: (name) => `บันทึก ${name} ไม่ได้`,
   tooLargeToSave: (name, megabytes) =>

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageFeatureFactory } from '../../platform/webView/types';
 import type { spinnerStyle } from '../../theme/palette';
+import { Spinner } from '../../theme/Spinner';
 import { REFRESH_DISTANCE_DP } from './refreshDistance';
 
 type SpinnerStyle = ReturnType<typeof spinnerStyle>;
@@ -39,6 +40,10 @@ interface Options {
   enabled: boolean;
   /** The loading spinner's colours. */
   spinner: SpinnerStyle;
+  /** "Remove animations" is on: the disc's arc stands still while the page reloads. */
+  reduceMotion: boolean;
+  /** What TalkBack says of the disc while the page reloads. */
+  refreshingLabel: string;
   /** A page is loading (the spinner's state). */
   loading: boolean;
   /** Loads the page again. */
@@ -49,7 +54,14 @@ interface Options {
  * Pull to refresh for the browser screen: the page feature to host, and Android's refresh disc
  * to draw over the web view, which follows the finger and spins while the page loads again.
  */
-export function usePullToRefresh({ enabled, spinner, loading, reload }: Options): {
+export function usePullToRefresh({
+  enabled,
+  spinner,
+  reduceMotion,
+  refreshingLabel,
+  loading,
+  reload,
+}: Options): {
   feature: PageFeatureFactory | null;
   disc: ReactNode;
   refreshing: boolean;
@@ -93,12 +105,29 @@ export function usePullToRefresh({ enabled, spinner, loading, reload }: Options)
 
   return {
     feature,
-    disc: <RefreshDisc pull={pull} spinner={spinner} />,
+    disc: (
+      <RefreshDisc
+        pull={pull}
+        spinner={spinner}
+        reduceMotion={reduceMotion}
+        label={refreshingLabel}
+      />
+    ),
     refreshing: pull.phase === 'refreshing',
   };
 }
 
-function RefreshDisc({ pull, spinner }: { pull: Pull; spinner: SpinnerStyle }) {
+function RefreshDisc({
+  pull,
+  spinner,
+  reduceMotion,
+  label,
+}: {
+  pull: Pull;
+  spinner: SpinnerStyle;
+  reduceMotion: boolean;
+  label: string;
+}) {
   if (pull.phase === 'idle') return null;
   const travel = pull.phase === 'refreshing' ? REST_DP : Math.min(pull.distance / 2, MAX_TRAVEL_DP);
   const progress =
@@ -107,21 +136,19 @@ function RefreshDisc({ pull, spinner }: { pull: Pull; spinner: SpinnerStyle }) {
     <View pointerEvents="none" style={styles.lane}>
       <View
         testID="refresh-disc"
-        accessibilityLabel={pull.phase === 'refreshing' ? 'Refreshing' : undefined}
+        {...(pull.phase === 'refreshing' && {
+          accessible: true,
+          accessibilityRole: 'progressbar' as const,
+          accessibilityLabel: label,
+        })}
         style={[styles.disc, spinner.disc, { transform: [{ translateY: travel - DISC_DP }] }]}
       >
-        {progress >= 1 ? (
-          <ActivityIndicator size="small" color={spinner.arc} />
-        ) : (
-          // Before the threshold: the arc turns with the finger, still faint.
-          <View
-            style={[
-              styles.arc,
-              { borderColor: spinner.arc, borderTopColor: 'transparent' },
-              { opacity: 0.3 + 0.7 * progress, transform: [{ rotate: `${progress * 270}deg` }] },
-            ]}
-          />
-        )}
+        {/* Before the threshold the arc turns with the finger, still faint; past it, it spins. */}
+        <Spinner
+          color={spinner.arc}
+          spinning={progress >= 1 && !reduceMotion}
+          progress={progress}
+        />
       </View>
     </View>
   );
@@ -137,11 +164,5 @@ const styles = StyleSheet.create({
     elevation: 4,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  arc: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2.5,
   },
 });

@@ -9,30 +9,37 @@ jest.mock('expo-constants', () => ({
 }));
 
 test.each([
-  ['both off', { warmUpFirstPage: 'off', pullToRefresh: false }, 'off', false],
+  ['both off', { warmUpFirstPage: 'off', pullToRefresh: false }, 'off', false, '100'],
   [
-    'the connection, pull on',
-    { warmUpFirstPage: 'connection', pullToRefresh: true },
+    'the connection, pull on, the system text zoom',
+    { warmUpFirstPage: 'connection', pullToRefresh: true, textZoom: 'system' },
     'connection',
     true,
+    'system',
   ],
-  ['the page', { warmUpFirstPage: 'page' }, 'page', false],
-  ['an app config without them', {}, 'page', false],
+  ['the page', { warmUpFirstPage: 'page', textZoom: '100' }, 'page', false, '100'],
+  ['an app config without them', {}, 'page', false, '100'],
   [
     'values this app does not know',
-    { warmUpFirstPage: 'preconnect', pullToRefresh: 'on' },
+    { warmUpFirstPage: 'preconnect', pullToRefresh: 'on', textZoom: 'large' },
     'page',
     false,
+    '100',
   ],
-])('%s', (_name, extra, warmUp, pull) => {
+])('%s', (_name, extra, warmUp, pull, textZoom) => {
   mockConfig.expoConfig = { extra };
   expect(buildFlags.warmUpFirstPage).toBe(warmUp);
   expect(buildFlags.pullToRefresh).toBe(pull);
+  expect(buildFlags.textZoom).toBe(textZoom);
 });
 
-test('no app config at all: the defaults, the page beneath the splash and pull to refresh off', () => {
+test('no app config at all: the defaults, the page beneath the splash, no pull, 100 % text', () => {
   mockConfig.expoConfig = null;
-  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh]).toEqual(['page', false]);
+  expect([buildFlags.warmUpFirstPage, buildFlags.pullToRefresh, buildFlags.textZoom]).toEqual([
+    'page',
+    false,
+    '100',
+  ]);
 });
 
 test.each([

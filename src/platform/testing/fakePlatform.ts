@@ -2,6 +2,7 @@ import { APP_SETTINGS } from '../../appSettings';
 import type { BuildFlags } from '../buildFlags/types';
 import type { DialogButton } from '../dialogs/types';
 import type { Platform } from '../types';
+import { createFakeAccessibility } from './fakeAccessibility';
 import { fakeAppInfo } from './fakeAppInfo';
 import { createFakeAppLifecycle } from './fakeAppLifecycle';
 import { createFakeAuthSession } from './fakeAuthSession';
@@ -102,6 +103,7 @@ export function createFakePlatform() {
     WebView: webView.FakeWebView,
     warmUp: warmUp.warmUp,
     keyboard: createFakeKeyboard(),
+    accessibility: createFakeAccessibility(),
     // The build's defaults (src/appSettings.js), with pull to refresh on; a test sets others.
     buildFlags: {
       ...(Object.fromEntries(
