@@ -517,10 +517,11 @@ describe('the browser screen coming over the splash', () => {
     });
   });
 
+  type StackNode = { type: unknown; props: { stackAnimation?: unknown } };
   /** The transition the native stack gives each of its screens, bottom first. */
   const stackAnimations = () =>
-    screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen').map(
-      (node) => node.props.stackAnimation as unknown,
+    screen.UNSAFE_root.findAll((node: StackNode) => node.type === 'RNSScreen').map(
+      (node: StackNode) => node.props.stackAnimation,
     );
 
   test.each([

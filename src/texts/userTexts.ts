@@ -16,6 +16,8 @@ export interface UserTexts {
   couldNotSave(name: string): string;
   tooLargeToSave(name: string, megabytes: number): string;
   saveInProgress: string;
+  /** The button that closes a notice that stays. */
+  dismissNotice: string;
   /** The share sheet that takes a file where Downloads cannot. */
   saveOrSendTitle(name: string): string;
   /** The tab bar's accessibility label. */
@@ -54,6 +56,7 @@ const ENGLISH: UserTexts = {
   tooLargeToSave: (name, megabytes) =>
     `${name} is too large to save: a file a page makes can be up to ${megabytes} MB.`,
   saveInProgress: 'Another file is being saved. Try again when it is done.',
+  dismissNotice: 'OK',
   saveOrSendTitle: (name) => `Save or send ${name}`,
   tabBar: 'Sections of the site',
   lock: {
@@ -84,6 +87,7 @@ const THAI: UserTexts = {
   tooLargeToSave: (name, megabytes) =>
     `${name} ใหญ่เกินกว่าจะบันทึกได้ ไฟล์ที่หน้าเว็บสร้างต้องไม่เกิน ${megabytes} MB`,
   saveInProgress: 'กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ',
+  dismissNotice: 'ตกลง',
   saveOrSendTitle: (name) => `บันทึกหรือส่ง ${name}`,
   tabBar: 'ส่วนต่างๆ ของเว็บไซต์',
   lock: {

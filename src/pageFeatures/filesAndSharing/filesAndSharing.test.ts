@@ -31,6 +31,10 @@ function setUp(languages = ['en']) {
   return { ...services, page, feature, post, answers };
 }
 
+/** The errors shown, which stay until dismissed, each with its button. */
+const errors = (notices: ReturnType<typeof createFakeNotices>) =>
+  notices.staying.map(({ text, dismiss }) => `${text} [${dismiss}]`);
+
 /** Lets the feature's awaited steps run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -76,7 +80,8 @@ describe('files a page makes', () => {
     post(download());
     files.saves[0].fail(new Error('ENOSPC'));
     await settle();
-    expect(notices.shown).toEqual(['Could not save receipt.pdf.']);
+    expect(errors(notices)).toEqual(['Could not save receipt.pdf. [OK]']);
+    expect(notices.shown).toEqual([]);
     expect(lines).toEqual(['error save file: ENOSPC']);
   });
 
@@ -85,8 +90,8 @@ describe('files a page makes', () => {
     const { files, notices, post } = setUp();
     for (let index = 1; index <= 50; index += 1) post(download(`statement-${index}.pdf`));
     expect(files.saves).toHaveLength(1);
-    expect(notices.shown).toEqual(
-      Array(49).fill('Another file is being saved. Try again when it is done.'),
+    expect(errors(notices)).toEqual(
+      Array(49).fill('Another file is being saved. Try again when it is done. [OK]'),
     );
     expect(lines).toEqual(Array(49).fill('download refused: busy'));
 
@@ -107,13 +112,13 @@ describe('files a page makes', () => {
   });
 
   test.each([
-    ['tooLarge', 'big.csv is too large to save: a file a page makes can be up to 20 MB.'],
-    ['unreadable', 'Could not save big.csv.'],
-  ])('a download the page refused (%s) is explained', (reason, text) => {
+    ['tooLarge', 'big.csv is too large to save: a file a page makes can be up to 20 MB. [OK]'],
+    ['unreadable', 'Could not save big.csv. [OK]'],
+  ])('a download the page refused (%s) is explained until dismissed', (reason, text) => {
     const lines = captureLog();
     const { notices, post } = setUp();
     post({ kind: 'downloadRefused', name: 'big.csv', reason });
-    expect(notices.shown).toEqual([text]);
+    expect(errors(notices)).toEqual([text]);
     expect(lines).toEqual([`download refused: ${reason}`]);
   });
 
@@ -124,10 +129,10 @@ describe('files a page makes', () => {
     files.saves[0].finish({ place: 'downloads' });
     post(download());
     await settle();
-    expect(notices.shown).toEqual([
-      'กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ',
-      'บันทึก ใบเสร็จ.pdf ไว้ใน Downloads แล้ว',
+    expect(errors(notices)).toEqual([
+      'กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ [ตกลง]',
     ]);
+    expect(notices.shown).toEqual(['บันทึก ใบเสร็จ.pdf ไว้ใน Downloads แล้ว']);
   });
 });
 

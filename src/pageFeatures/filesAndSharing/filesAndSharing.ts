@@ -41,12 +41,14 @@ function createFilesAndSharing(
 ) {
   let saving = false;
   let sharing = false;
+  // A confirmation may go by itself; an error stays until the user has read it.
+  const showError = (text: string) => notices.showUntilDismissed(text, texts.dismissNotice);
 
   async function save(file: PageFile): Promise<void> {
     const name = cleanFileName(file.name, file.type);
     if (saving) {
       log('download refused: ', 'busy');
-      notices.show(texts.saveInProgress);
+      showError(texts.saveInProgress);
       return;
     }
     saving = true;
@@ -57,7 +59,7 @@ function createFilesAndSharing(
       if (saved.place === 'downloads') notices.show(texts.savedInDownloads(name));
     } catch (error) {
       log('error save file: ', error);
-      notices.show(texts.couldNotSave(name));
+      showError(texts.couldNotSave(name));
     } finally {
       saving = false;
     }
@@ -66,7 +68,7 @@ function createFilesAndSharing(
   function explainRefusal({ name, reason }: RefusedPageFile): void {
     log('download refused: ', reason);
     const shown = cleanFileName(name, '');
-    notices.show(
+    showError(
       reason === 'tooLarge'
         ? texts.tooLargeToSave(shown, MAX_MEGABYTES)
         : texts.couldNotSave(shown),

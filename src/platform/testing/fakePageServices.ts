@@ -44,10 +44,16 @@ export function createFakeShareSheet() {
 /** The notices shown, in order. */
 export function createFakeNotices() {
   const shown: string[] = [];
+  /** The notices that stay, until a test dismisses them. */
+  const staying: { text: string; dismiss: string }[] = [];
   return {
     shown,
+    staying,
     show: jest.fn((text: string) => {
       shown.push(text);
     }),
-  } satisfies Notices & { shown: unknown };
+    showUntilDismissed: jest.fn((text: string, dismiss: string) => {
+      staying.push({ text, dismiss });
+    }),
+  } satisfies Notices & { shown: unknown; staying: unknown };
 }
