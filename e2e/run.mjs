@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { requireTypeScript } from '../scripts/requireTypeScript.mjs';
+import { accessibilityScenarios } from './accessibility.mjs';
 import { lockScenarios } from './appLock.mjs';
 import { buildSettingScenarios } from './buildSettingChange.mjs';
 import { launchChromium } from './chromium.mjs';
@@ -130,6 +131,7 @@ async function main() {
       ...pageColorScenarios,
       ...buildSettingScenarios,
       ...lockScenarios,
+      ...accessibilityScenarios,
     ].filter(({ name }) => name.includes(process.env.E2E_GREP ?? ''));
     exportWebApp(dist);
     if (chosen.some((scenario) => scenario.locked)) exportWebApp(lockedDist, LOCKED);
