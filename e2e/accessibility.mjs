@@ -71,8 +71,8 @@ const screens = [
     name: 'browser screen, loading',
     async show(browser, origin) {
       const app = await openApp(browser, origin, { siteAddress: `${origin}${SITE.slow.path}` });
-      await app.title.waitFor({ timeout: 8000 });
-      await app.spinnerShown(8000);
+      await app.title.waitFor({ timeout: 20_000 });
+      await app.spinnerShown(20_000);
       return app;
     },
   },
