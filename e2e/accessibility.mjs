@@ -2,19 +2,19 @@
 // question, the notes, the test panel. The demo site in the web view's frame is the site's matter
 // and left out.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
+
+import axe from 'axe-core';
 
 import { WIDE_VIEWPORT, openApp } from './app.mjs';
 import { SITE } from './sites.mjs';
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const DEMO_HOME = 'Quorvane demo';
 
 /**
  * Rules that judge the preview as a web document, which the phone's screens are not; each is
  * reported, never failed on.
  */
-export const LEFT_TO_THE_PREVIEW = {
+const LEFT_TO_THE_PREVIEW = {
   // A document outline: the phone's screens have none (TalkBack knows headings, not their
   // levels), and the splash has no text at all, the logo alone.
   'page-has-heading-one': "the preview's frame page",
@@ -22,7 +22,7 @@ export const LEFT_TO_THE_PREVIEW = {
 
 /** axe's findings on what the page shows now, the web view's frame left out. */
 async function audit(page) {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await page.addScriptTag({ content: axe.source });
   return page.evaluate(async () => {
     const { violations, passes, incomplete } = await window.axe.run(
       { exclude: [['iframe[title="Web page"]']] },
@@ -42,91 +42,82 @@ async function audit(page) {
   });
 }
 
-const screens = [
+/** axe on each screen in turn: reached by `steps`, in one app opened by `open`. */
+const walks = [
   {
-    name: 'splash',
-    async show(browser, origin) {
-      const app = await openApp(browser, origin);
-      await app.splashLogo.waitFor();
-      return app;
-    },
+    name: 'the splash, the browser screen, a note and the exit question, beside the test panel',
+    // Wide enough for the test panel beside the phone.
+    open: (browser, origin) => openApp(browser, origin, { viewport: WIDE_VIEWPORT }),
+    steps: [
+      ['splash', (app) => app.splashLogo.waitFor()],
+      ['browser screen', (app) => app.loaded(DEMO_HOME)],
+      [
+        'note',
+        async (app) => {
+          await app.site.getByRole('link', { name: 'Call +66 2 123 4567' }).click();
+          await app.page.getByRole('status').filter({ hasText: 'Handed to another app' }).waitFor();
+        },
+      ],
+      [
+        'exit question',
+        async (app) => {
+          await app.pressBack();
+          await app.exitQuestion.waitFor();
+        },
+      ],
+    ],
   },
   {
-    name: 'splash, waiting for the notification question',
-    async show(browser, origin) {
-      const app = await openApp(browser, origin, {
+    name: 'the splash while the notification question waits',
+    open: (browser, origin) =>
+      openApp(browser, origin, {
         openContext: (options) => browser.newContext({ ...options, permissions: [] }),
+        // The browser's question, open and unanswered.
         prepare: (context) =>
           context.addInitScript(() => {
             if (window !== window.top) return;
             Object.defineProperty(window.Notification, 'permission', { get: () => 'default' });
             window.Notification.requestPermission = () => new Promise(() => {});
           }),
-      });
-      await app.page.getByRole('status').waitFor();
-      return app;
-    },
+      }),
+    steps: [['splash, waiting', (app) => app.page.getByRole('status').waitFor()]],
   },
   {
-    name: 'browser screen, loading',
-    async show(browser, origin) {
-      const app = await openApp(browser, origin, { siteAddress: `${origin}${SITE.slow.path}` });
-      await app.title.waitFor({ timeout: 20_000 });
-      await app.spinnerShown(20_000);
-      return app;
-    },
-  },
-  {
-    name: 'browser screen',
-    async show(browser, origin) {
-      const app = await openApp(browser, origin);
-      await app.loaded(DEMO_HOME);
-      return app;
-    },
-  },
-  {
-    name: 'exit question',
-    async show(browser, origin) {
-      const app = await openApp(browser, origin);
-      await app.loaded(DEMO_HOME);
-      await app.pressBack();
-      await app.exitQuestion.waitFor();
-      return app;
-    },
-  },
-  {
-    name: 'note',
-    async show(browser, origin) {
-      const app = await openApp(browser, origin);
-      await app.loaded(DEMO_HOME);
-      await app.site.getByRole('link', { name: 'Call +66 2 123 4567' }).click();
-      await app.page.getByRole('status').filter({ hasText: 'Handed to another app' }).waitFor();
-      return app;
-    },
-  },
-  {
-    name: 'test panel',
-    async show(browser, origin) {
-      const app = await openApp(browser, origin, { viewport: WIDE_VIEWPORT });
-      await app.loaded(DEMO_HOME);
-      await app.page.getByRole('heading', { name: 'Test message' }).waitFor();
-      return app;
-    },
+    name: 'the browser screen while its page loads',
+    open: (browser, origin) =>
+      openApp(browser, origin, { siteAddress: `${origin}${SITE.slow.path}` }),
+    steps: [
+      [
+        'browser screen, loading',
+        async (app) => {
+          await app.title.waitFor({ timeout: 20_000 });
+          await app.spinnerShown(20_000);
+        },
+      ],
+    ],
   },
 ];
 
-export const accessibilityScenarios = screens.map((screen) => ({
-  name: `axe on the ${screen.name}`,
+export const accessibilityScenarios = walks.map(({ name, open, steps }) => ({
+  name: `axe on ${name}`,
   async run({ browser, origin }) {
-    const app = await screen.show(browser, origin);
-    const { violations, passes, incomplete } = await audit(app.page);
-    await app.close();
-    const left = violations.filter(({ id }) => id in LEFT_TO_THE_PREVIEW).map(({ id }) => id);
-    const ours = violations.filter(({ id }) => !(id in LEFT_TO_THE_PREVIEW));
-    console.log(
-      `axe, ${screen.name}: ${ours.length} violations, ${passes} rules passed, left to the` +
-        ` preview: ${left.join(', ') || 'none'}, undecided: ${incomplete.join(', ') || 'none'}`,
-    );
-    assert.deepEqual(ours, [], JSON.stringify(ours, null, 1));
+    const app = await open(browser, origin);
+    const found = [];
+    try {
+      for (const [screen, reach] of steps) {
+        await reach(app);
+        const { violations, passes, incomplete } = await audit(app.page);
+        const left = violations.filter(({ id }) => id in LEFT_TO_THE_PREVIEW).map(({ id }) => id);
+        const ours = violations.filter(({ id }) => !(id in LEFT_TO_THE_PREVIEW));
+        console.log(
+          `axe, ${screen}: ${ours.length} violations, ${passes} rules passed, left to the` +
+            ` preview: ${left.join(', ') || 'none'}, undecided: ${incomplete.join(', ') || 'none'}`,
+        );
+        found.push(...ours.map((violation) => ({ screen, ...violation })));
+      }
+    } finally {
+      await app.close();
+    }
+    assert.deepEqual(found, [], JSON.stringify(found, null, 1));
   },
 }));
