@@ -100,12 +100,14 @@ const walks = [
 
 export const accessibilityScenarios = walks.map(({ name, open, steps }) => ({
   name: `axe on ${name}`,
-  async run({ browser, origin }) {
+  async run({ browser, origin, artefacts }) {
     const app = await open(browser, origin);
     const found = [];
     try {
       for (const [screen, reach] of steps) {
         await reach(app);
+        // What axe is shown, for a look at the colours it cannot judge (the spinner, the icon).
+        await app.page.screenshot({ path: artefacts(`axe-${screen.replaceAll(/\W+/g, '-')}.png`) });
         const { violations, passes, incomplete } = await audit(app.page);
         const left = violations.filter(({ id }) => id in LEFT_TO_THE_PREVIEW).map(({ id }) => id);
         const ours = violations.filter(({ id }) => !(id in LEFT_TO_THE_PREVIEW));

@@ -62,12 +62,12 @@ const statusStyle = {
   // Beneath the start screen's logo, in the phone's middle, on the notes' dark ground: white on
   // the brand colour itself would not read.
   top: 'calc(50% + 124px)',
-  left: '50%',
-  transform: 'translateX(-50%)',
+  left: '16px',
+  right: '16px',
   zIndex: '900',
   boxSizing: 'border-box',
-  maxWidth: 'calc(100% - 32px)',
-  margin: '0',
+  width: 'fit-content',
+  margin: '0 auto',
   padding: '10px 16px',
   borderRadius: '4px',
   background: '#323232',
