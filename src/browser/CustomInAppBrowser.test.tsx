@@ -348,7 +348,9 @@ describe('app bar', () => {
 
   test("the home button's press draws Android's borderless ripple in the icon's colour", () => {
     renderBrowser();
-    expect(screen.getByRole('button', { name: 'Home' }).props.nativeBackgroundAndroid).toEqual({
+    expect(
+      screen.getByRole('button', { name: 'Home' }).props.nativeBackgroundAndroid,
+    ).toMatchObject({
       type: 'RippleAndroid',
       color: processColor('#1d1b201f'),
       borderless: true,

@@ -13,11 +13,14 @@ export const accessibility: AccessibilitySettings = {
   fontScale: () => PixelRatio.getFontScale(),
   onFontScaleChange(listener) {
     let last = PixelRatio.getFontScale();
-    return Dimensions.addEventListener('change', ({ window }) => {
-      if (window.fontScale === last) return;
-      last = window.fontScale;
-      listener(window.fontScale);
-    });
+    return Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: { fontScale: number } }) => {
+        if (window.fontScale === last) return;
+        last = window.fontScale;
+        listener(window.fontScale);
+      },
+    );
   },
   reduceMotion: () =>
     AccessibilityInfo.isReduceMotionEnabled().catch((error: unknown) => {
