@@ -129,9 +129,7 @@ describe('files a page makes', () => {
     files.saves[0].finish({ place: 'downloads' });
     post(download());
     await settle();
-    expect(errors(notices)).toEqual([
-      'กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ [ตกลง]',
-    ]);
+    expect(errors(notices)).toEqual(['กำลังบันทึกไฟล์อื่นอยู่ โปรดลองอีกครั้งเมื่อบันทึกเสร็จ [ตกลง]']);
     expect(notices.shown).toEqual(['บันทึก ใบเสร็จ.pdf ไว้ใน Downloads แล้ว']);
   });
 });

@@ -1,9 +1,9 @@
-import { AccessibilityInfo, Dimensions, PixelRatio, type ScaledSize } from 'react-native';
+import { AccessibilityInfo, Dimensions, PixelRatio, type DisplayMetrics } from 'react-native';
 
 import { captureLog } from '../testing/captureLog';
 import { accessibility } from '.';
 
-const size = (fontScale: number): ScaledSize => ({
+const size = (fontScale: number): DisplayMetrics => ({
   width: 412,
   height: 915,
   scale: 2.625,
@@ -11,7 +11,7 @@ const size = (fontScale: number): ScaledSize => ({
 });
 
 function captureDimensions() {
-  let handler: ((change: { window: ScaledSize; screen: ScaledSize }) => void) | undefined;
+  let handler: ((change: { window: DisplayMetrics; screen: DisplayMetrics }) => void) | undefined;
   const remove = jest.fn();
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation(((
     name: string,
@@ -68,14 +68,13 @@ describe('reduce motion', () => {
   test("a change comes from React Native's reduceMotionChanged event", () => {
     const remove = jest.fn();
     let handler: ((on: boolean) => void) | undefined;
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
-      name: string,
-      listener: (on: boolean) => void,
-    ) => {
-      expect(name).toBe('reduceMotionChanged');
-      handler = listener;
-      return { remove };
-    }) as never);
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((name: string, listener: (on: boolean) => void) => {
+        expect(name).toBe('reduceMotionChanged');
+        handler = listener;
+        return { remove };
+      });
     const heard: boolean[] = [];
     const subscription = accessibility.onReduceMotionChange((on) => heard.push(on));
     handler?.(true);

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Dimensions, PixelRatio } from 'react-native';
+import { AccessibilityInfo, Dimensions, PixelRatio, type DisplayMetrics } from 'react-native';
 
 import { log } from '../log';
 import type { AccessibilitySettings } from './types';
@@ -13,14 +13,12 @@ export const accessibility: AccessibilitySettings = {
   fontScale: () => PixelRatio.getFontScale(),
   onFontScaleChange(listener) {
     let last = PixelRatio.getFontScale();
-    return Dimensions.addEventListener(
-      'change',
-      ({ window }: { window: { fontScale: number } }) => {
-        if (window.fontScale === last) return;
-        last = window.fontScale;
-        listener(window.fontScale);
-      },
-    );
+    // React Native types the handler loosely; it gets the window's and the screen's sizes.
+    return Dimensions.addEventListener('change', ({ window }: { window: DisplayMetrics }) => {
+      if (window.fontScale === last) return;
+      last = window.fontScale;
+      listener(window.fontScale);
+    });
   },
   reduceMotion: () =>
     AccessibilityInfo.isReduceMotionEnabled().catch((error: unknown) => {
