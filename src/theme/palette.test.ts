@@ -1,14 +1,14 @@
 import { dialogAccent } from '../../plugins/withDialogAccent';
 import { brand } from '../brand';
 import { MINIMUM_CONTRAST, ON_SURFACE_DARK, WHITE, contrastRatio } from './contrast';
+import { appBarColors } from './appBarColors';
 import { HexColor } from './customColor';
+import { spinnerColors } from './palette';
 
 interface BrandColors {
   primary: number;
   secondary: number;
 }
-import { appBarColors } from './appBarColors';
-import { spinnerColors } from './palette';
 
 const { text, graphics } = MINIMUM_CONTRAST;
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
