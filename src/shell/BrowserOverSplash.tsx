@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, type ViewProps, useWindowDimensions } from 'react-native';
 
 import { CustomInAppBrowser } from '../browser/CustomInAppBrowser';
 import { useReduceMotion } from '../browser/reduceMotion';
@@ -94,7 +94,7 @@ export function BrowserOverSplash() {
       )}
       <Animated.View
         style={[styles.page, !underSplash && motionStyle(push.entering, width)]}
-        aria-hidden={underSplash}
+        {...hiddenWhile(underSplash)}
       >
         <CustomInAppBrowser />
       </Animated.View>
@@ -102,6 +102,12 @@ export function BrowserOverSplash() {
     </View>
   );
 }
+
+/**
+ * Out of assistive technology's reach, and of the keyboard's focus: `inert`, which react-native-web
+ * hands to the page and React Native's types do not name (Android's views have no such focus).
+ */
+const hiddenWhile = (hidden: boolean) => ({ 'aria-hidden': hidden, inert: hidden }) as ViewProps;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
