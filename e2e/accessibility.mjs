@@ -1,6 +1,8 @@
 // axe-core on the app's own screens in the preview: the splash, the browser screen, the exit
 // question, the notes, the test panel. The demo site in the web view's frame is the site's matter
-// and left out.
+// and left out. The suite builds with APP_BAR_FOREGROUND=contrast: the default's white title on the
+// brand's orange fails axe's color-contrast on every screen with the app bar, a known result of
+// that default (docs/accessibility.md).
 import assert from 'node:assert/strict';
 
 import axe from 'axe-core';

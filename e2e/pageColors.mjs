@@ -1,5 +1,6 @@
-// Page colours in the preview (the suite builds with PAGE_COLORS=on): the app bar takes the demo
-// page's theme colour as Chrome's toolbar does, its media queries honoured as Chromium reads them.
+// Page colours in the preview (the suite builds with PAGE_COLORS=on, and with
+// APP_BAR_FOREGROUND=contrast for the brand's bar): the app bar takes the demo page's theme colour
+// as Chrome's toolbar does, its media queries honoured as Chromium reads them.
 import assert from 'node:assert/strict';
 
 import { ORANGE, openApp, pixelAt } from './app.mjs';
@@ -54,7 +55,8 @@ export const pageColorScenarios = [
       );
       await app.site.getByRole('button', { name: 'No theme colour' }).click();
       await barIs(app, ORANGE);
-      assert.equal(await titleColor(app), 'rgb(255, 255, 255)');
+      // The brand's bar under APP_BAR_FOREGROUND=contrast: the dark title on orange.
+      assert.equal(await titleColor(app), 'rgb(29, 27, 32)');
       await app.close();
     },
   },

@@ -73,8 +73,9 @@ async function mapInPool(items, limit, work) {
  * own notifications and the launcher count, which the demo bridge page calls, and names the
  * first page beneath the splash, the default, so that a change of the default cannot change what
  * it sees (the connection warm-up is checked by the jest suites of src/shell/ and
- * src/platform/warmUp/). Metro's cache keeps each app config apart (metro.config.js), so no other
- * build's settings come back from it.
+ * src/platform/warmUp/). The app bar's foreground keeps contrast, which axe asks of its title (the
+ * default's white title fails axe's color-contrast: docs/accessibility.md). Metro's cache keeps
+ * each app config apart (metro.config.js), so no other build's settings come back from it.
  */
 function buildEnv(more = {}) {
   return {
@@ -84,6 +85,7 @@ function buildEnv(more = {}) {
     PAGE_COLORS: 'on',
     SITE_NOTIFICATIONS: 'on',
     LAUNCHER_BADGE: 'on',
+    APP_BAR_FOREGROUND: 'contrast',
     ...more,
   };
 }

@@ -347,6 +347,14 @@ describe.each([
     wrong: ['System', '130', '100%', ' system', 'on'],
     expected: '100 or system',
   },
+  {
+    name: 'APP_BAR_FOREGROUND',
+    flag: 'appBarForeground',
+    unset: 'white',
+    values: ['white', 'contrast'],
+    wrong: ['Contrast', 'dark', '#212121', ' white', 'on'],
+    expected: 'white or contrast',
+  },
 ])('$name (unset: $unset)', ({ name, flag, unset, values, wrong, expected }) => {
   test.each([undefined, '', ...values])('%j', (value) => {
     expect(readAppFlags({ [name]: value })[flag]).toBe(value || unset);

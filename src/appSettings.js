@@ -182,11 +182,28 @@ const APP_SETTINGS = /** @type {const} */ ([
     form: "`100` or `system`: the site's text follows the font size",
     shownDefault: '`100`',
     doc: [
-      "The web view's text size (docs/accessibility.md). Unset, empty or \"100\": 100 %, whatever the",
+      'The web view\'s text size (docs/accessibility.md). Unset, empty or "100": 100 %, whatever the',
       "phone's font size; \"system\": the site's text follows the font size set in Android's settings,",
       'and changes with it while the page stays.',
     ],
     example: 'system',
+  },
+  {
+    name: 'APP_BAR_FOREGROUND',
+    readBy: 'app',
+    flag: 'appBarForeground',
+    kind: 'choice',
+    choices: ['white', 'contrast'],
+    aliases: {},
+    default: 'white',
+    form: "`white` or `contrast`: the bar's title keeps 4.5:1",
+    shownDefault: '`white`',
+    doc: [
+      'The app bar\'s title and home icon (docs/accessibility.md). Unset, empty or "white": white on the',
+      'primary colour, whatever its contrast (2.46:1 on the brand\'s orange); "contrast": white where it',
+      "reaches WCAG's 4.5:1 on the primary colour, otherwise a dark colour (6.95:1 on the orange).",
+    ],
+    example: 'contrast',
   },
 ]);
 

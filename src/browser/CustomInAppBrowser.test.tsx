@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomColor, toStyleColor } from '../theme/customColor';
 
+import type { AppBarForegroundSetting } from '../platform/buildFlags/types';
 import { captureLog } from '../platform/testing/captureLog';
 import { createFakeController } from '../platform/testing/FakeWebView';
 import { type FakeDialogs, createFakePlatform } from '../platform/testing/fakePlatform';
@@ -338,24 +339,42 @@ describe('spinner', () => {
 });
 
 describe('app bar', () => {
-  // White on the orange bar was 2.45:1; the dark on-surface colour is 6.95:1.
-  test('title and home icon are dark on the orange bar', () => {
-    renderBrowser();
-    expect(StyleSheet.flatten(screen.getByText('Quorvane').props.style).color).toBe('#1d1b20ff');
-    const icon = screen.getByRole('button', { name: 'Home' }).findByType(Image);
-    expect(StyleSheet.flatten(icon.props.style).tintColor).toBe('#1d1b20ff');
-  });
+  function renderBar(appBarForeground: AppBarForegroundSetting) {
+    captureLog();
+    const fake = createFakePlatform();
+    fake.fakes.buildFlags.appBarForeground = appBarForeground;
+    renderInSession(<CustomInAppBrowser />, fake.platform);
+    const home = screen.getByRole('button', { name: 'Home' });
+    return {
+      title: StyleSheet.flatten(screen.getByText('Quorvane').props.style).color,
+      icon: StyleSheet.flatten(home.findByType(Image).props.style).tintColor,
+      ripple: home.props.nativeBackgroundAndroid,
+      statusBarShades: fake.fakes.statusBar.setShade.mock.calls.map(([shade]) => shade),
+    };
+  }
 
-  test("the home button's press draws Android's borderless ripple in the icon's colour", () => {
-    renderBrowser();
-    expect(
-      screen.getByRole('button', { name: 'Home' }).props.nativeBackgroundAndroid,
-    ).toMatchObject({
+  // White on the orange bar is 2.46:1; the dark on-surface colour 6.95:1.
+  test.each([
+    ['white (the default): title, icon and ripple white', 'white', '#ffffffff', '#ffffff1f', []],
+    [
+      'contrast: title, icon, ripple and the status bar icons dark on the orange bar',
+      'contrast',
+      '#1d1b20ff',
+      '#1d1b201f',
+      ['dark'],
+    ],
+  ] as const)('%s', (_name, setting, foreground, ripple, statusBarShades) => {
+    const bar = renderBar(setting);
+    expect([bar.title, bar.icon]).toEqual([foreground, foreground]);
+    // Android's borderless ripple, as its toolbar's icon buttons draw it.
+    expect(bar.ripple).toMatchObject({
       type: 'RippleAndroid',
-      color: processColor('#1d1b201f'),
+      color: processColor(ripple),
       borderless: true,
       rippleRadius: 20,
     });
+    // Left to the system unless the bar's foreground may change.
+    expect(bar.statusBarShades).toEqual(statusBarShades);
   });
 });
 

@@ -81,13 +81,16 @@ export function CustomInAppBrowser() {
     recovery,
   });
 
-  const barColors = appBarColors(pageColors.colorOf(site, url));
+  const { appBarForeground } = platform.buildFlags;
+  const barColors = appBarColors(pageColors.colorOf(site, url), appBarForeground);
   const iconShade = iconShadeFor(barColors);
   const { statusBar } = platform;
-  // Only a build with page colours sets the status bar's icons: without, they are the system's.
+  // The status bar's icons follow the bar's foreground where a build lets it change (page colours,
+  // the contrasting foreground); otherwise they are the system's.
+  const tintsStatusBar = pageColors.feature !== null || appBarForeground === 'contrast';
   useEffect(() => {
-    if (pageColors.feature) statusBar?.setShade(iconShade);
-  }, [pageColors.feature, statusBar, iconShade]);
+    if (tintsStatusBar) statusBar?.setShade(iconShade);
+  }, [tintsStatusBar, statusBar, iconShade]);
   // The keyboard covers the tab bar, as it does in Android's own apps.
   const tabBarShown = tabs.length > 0 && keyboardCover === 0;
 

@@ -1,3 +1,4 @@
+import type { AppBarForegroundSetting } from '../platform/buildFlags/types';
 import { BLACK, WHITE, contrastRatio, foregroundOn } from './contrast';
 import { CustomColor } from './customColor';
 
@@ -9,15 +10,20 @@ export interface AppBarColors {
 }
 
 /**
- * The app bar's colours: the primary colour while no page colour is taken, else the page's theme
- * colour, each with whichever foreground keeps text contrast on it (white where white reads).
+ * The app bar's colours. While no page colour is taken: the primary colour, with white on it, or
+ * under APP_BAR_FOREGROUND=contrast whichever foreground keeps text contrast on it. A page's
+ * theme colour always takes the foreground that keeps contrast (white where white reads).
  */
 export function appBarColors(
   pageColor: number | null,
+  foreground: AppBarForegroundSetting,
   primary: number = CustomColor.primaryColor,
 ): AppBarColors {
-  const background = pageColor ?? primary;
-  return { background, foreground: foregroundOn(background) };
+  if (pageColor !== null) return { background: pageColor, foreground: foregroundOn(pageColor) };
+  return {
+    background: primary,
+    foreground: foreground === 'contrast' ? foregroundOn(primary) : WHITE,
+  };
 }
 
 /** Light status bar icons where the bar's foreground is light, dark ones where it is dark. */

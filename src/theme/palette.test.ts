@@ -14,9 +14,12 @@ const { text, graphics } = MINIMUM_CONTRAST;
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 const fromStyleHex = (rrggbb: string) => Number.parseInt(rrggbb.slice(1), 16);
 
-/** Every colour pair the app draws on its own, with the kind of contrast WCAG asks of it. */
+/**
+ * Every colour pair the app draws on its own, with the kind of contrast WCAG asks of it, the app
+ * bar's as APP_BAR_FOREGROUND=contrast draws it.
+ */
 function drawnPairs(colors: BrandColors) {
-  const appBar = appBarColors(null, colors.primary);
+  const appBar = appBarColors(null, 'contrast', colors.primary);
   const spinner = spinnerColors(colors.secondary);
   const accent = fromStyleHex(dialogAccent(hex(colors.primary)));
   return [
@@ -58,10 +61,18 @@ describe.each([
 });
 
 describe('the brand as drawn', () => {
-  test('dark title and icon on the orange bar, the accent a darker orange', () => {
-    const appBar = appBarColors(null, BRAND.primary);
+  test('the bar white by default, 2.46:1 where text needs 4.5:1; dark with contrast, 6.95:1', () => {
+    const white = appBarColors(null, 'white', BRAND.primary);
+    expect(white.foreground).toBe(WHITE);
+    expect(contrastRatio(white.foreground, white.background)).toBeCloseTo(2.46, 2);
+    expect(contrastRatio(white.foreground, white.background)).toBeLessThan(graphics);
+    const contrast = appBarColors(null, 'contrast', BRAND.primary);
+    expect(contrast.foreground).toBe(ON_SURFACE_DARK);
+    expect(contrastRatio(contrast.foreground, contrast.background)).toBeCloseTo(6.95, 2);
+  });
+
+  test('the accent a darker orange, the spinner yellow on a dark disc with a white ring', () => {
     const spinner = spinnerColors(BRAND.secondary);
-    expect(appBar.foreground).toBe(ON_SURFACE_DARK);
     expect(dialogAccent('#FF8400')).toBe('#B75F00');
     expect([spinner.arc, spinner.disc, spinner.ring]).toEqual([
       BRAND.secondary,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomInAppBrowser } from '../../browser/CustomInAppBrowser';
 import { toWebAddress } from '../../lib/webAddress';
+import type { AppBarForegroundSetting } from '../../platform/buildFlags/types';
 import { captureLog } from '../../platform/testing/captureLog';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { fakeTopPage } from '../../platform/testing/fakeTopPage';
@@ -10,10 +11,17 @@ import { renderInSession } from '../../session/testing/renderInSession';
 
 const SITE = 'https://shop.example/';
 
-function renderBrowser({ pageColors }: { pageColors: boolean }) {
+function renderBrowser({
+  pageColors,
+  appBarForeground = 'white',
+}: {
+  pageColors: boolean;
+  appBarForeground?: AppBarForegroundSetting;
+}) {
   captureLog();
   const fake = createFakePlatform();
   fake.fakes.buildFlags.pageColors = pageColors;
+  fake.fakes.buildFlags.appBarForeground = appBarForeground;
   fake.fakes.remoteConfig.activated = { appquorvane: SITE };
   renderInSession(<CustomInAppBrowser />, fake.platform);
   const events = () => fake.webView.events;
@@ -64,6 +72,18 @@ describe('page colours on the browser screen', () => {
     expect(fakes.statusBar.setShade).toHaveBeenLastCalledWith('light');
     report('rgba(0, 0, 0, 0.5)');
     expect(bar()).toEqual(BRAND);
+  });
+
+  test("with APP_BAR_FOREGROUND=contrast the brand's bar is dark on orange, a page's colour as without", () => {
+    const { report, fakes } = renderBrowser({ pageColors: true, appBarForeground: 'contrast' });
+    expect(bar()).toEqual({ background: '#ff8400ff', title: '#1d1b20ff' });
+    expect(fakes.statusBar.setShade).toHaveBeenLastCalledWith('dark');
+    report('#1a237e');
+    expect(bar()).toEqual({ background: '#1a237eff', title: '#ffffffff' });
+    expect(fakes.statusBar.setShade).toHaveBeenLastCalledWith('light');
+    report(null);
+    expect(bar()).toEqual({ background: '#ff8400ff', title: '#1d1b20ff' });
+    expect(fakes.statusBar.setShade).toHaveBeenLastCalledWith('dark');
   });
 
   test("a frame's colour, or another site's page's, never colours the app", () => {

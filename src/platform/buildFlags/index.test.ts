@@ -85,3 +85,13 @@ describe('the app lock and the notifications', () => {
     ]).toEqual([on, on, on]);
   });
 });
+
+test.each([
+  ['contrast', { appBarForeground: 'contrast' }, 'contrast'],
+  ['white', { appBarForeground: 'white' }, 'white'],
+  ['unset', {}, 'white'],
+  ['a value the config never writes', { appBarForeground: 'dark' }, 'white'],
+])("the app bar's foreground: %s", (_name, extra, foreground) => {
+  mockConfig.expoConfig = { extra };
+  expect(buildFlags.appBarForeground).toBe(foreground);
+});

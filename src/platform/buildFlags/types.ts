@@ -21,3 +21,9 @@ export type WarmUpSetting = BuildFlags['warmUpFirstPage'];
 
 /** Whose light or dark the app and the site's pages take: always light, or the phone's. */
 export type ColorSchemeSetting = BuildFlags['colorScheme'];
+
+/**
+ * The app bar's title and home icon on the primary colour: white, or white only where it reaches
+ * WCAG's text contrast and a dark colour otherwise.
+ */
+export type AppBarForegroundSetting = BuildFlags['appBarForeground'];
