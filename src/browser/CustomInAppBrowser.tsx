@@ -81,13 +81,16 @@ export function CustomInAppBrowser() {
     recovery,
   });
 
-  const { appBarForeground } = platform.buildFlags;
-  const barColors = appBarColors(pageColors.colorOf(site, url), appBarForeground);
+  const barColors = appBarColors(
+    pageColors.colorOf(site, url),
+    platform.buildFlags.appBarForeground,
+  );
   const iconShade = iconShadeFor(barColors);
   const { statusBar } = platform;
   // The status bar's icons follow the bar's foreground where a build lets it change (page colours,
   // the contrasting foreground); otherwise they are the system's.
-  const tintsStatusBar = pageColors.feature !== null || appBarForeground === 'contrast';
+  const tintsStatusBar =
+    pageColors.feature !== null || platform.buildFlags.appBarForeground === 'contrast';
   useEffect(() => {
     if (tintsStatusBar) statusBar?.setShade(iconShade);
   }, [tintsStatusBar, statusBar, iconShade]);

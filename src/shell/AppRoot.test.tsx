@@ -15,6 +15,8 @@ import { durationOf, stackPushTransition } from './pushTransition';
 const splashLogo = () => screen.queryByLabelText('Quorvane', { includeHiddenElements: true });
 const appTitle = () => screen.queryByRole('header', { name: 'Quorvane' });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** One frame at 60 Hz, as the fake timers run animation frames. */
+const FRAME_MS = 17;
 
 type FakePlatform = ReturnType<typeof createFakePlatform>;
 
@@ -502,20 +504,23 @@ describe('the browser screen coming over the splash', () => {
     },
   );
 
-  test('with "Remove animations": over the splash at once when it ends, the splash gone with it', async () => {
-    const fake = createFakePlatform();
-    fake.fakes.accessibility.setReduceMotion(true);
-    entry(fake.platform).mount();
-    await screen.findByRole('image', { name: 'Quorvane' });
-    expect(logos()).toHaveLength(2);
-    await advance(3_000);
-    expect(appTitle()).not.toBeNull();
-    expect(logos()).toHaveLength(1);
-    expect(browserLayer()).toMatchObject({
-      opacity: 1,
-      transform: [{ translateX: 0 }, { scale: 1 }],
-    });
-  });
+  test.each([
+    [false, 2],
+    [true, 1],
+  ])(
+    '"Remove animations" %s: a frame after the splash ends, %d logos (the push done at once with it on)',
+    async (on, logosLeft) => {
+      const fake = createFakePlatform();
+      fake.fakes.accessibility.setReduceMotion(on);
+      entry(fake.platform).mount();
+      await screen.findByRole('image', { name: 'Quorvane' });
+      expect(logos()).toHaveLength(2);
+      await advance(3_000);
+      expect(appTitle()).not.toBeNull();
+      await advance(FRAME_MS);
+      expect(logos()).toHaveLength(logosLeft);
+    },
+  );
 
   type StackNode = { type: unknown; props: { stackAnimation?: unknown } };
   /** The transition the native stack gives each of its screens, bottom first. */

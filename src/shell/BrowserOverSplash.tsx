@@ -8,7 +8,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { CustomColor, toStyleColor } from '../theme/customColor';
 import {
   createMotionValues,
-  finishMotion,
+  instantly,
   motionStyle,
   runMotion,
   stackPushTransition,
@@ -61,13 +61,8 @@ export function BrowserOverSplash() {
 
   useEffect(() => {
     if (underSplash || pushed) return;
-    const { transition, entering, beneath, nativeDriver } = push;
-    if (reduceMotion) {
-      finishMotion(transition.entering, entering);
-      finishMotion(transition.beneath, beneath);
-      setPushed(true);
-      return;
-    }
+    const { entering, beneath, nativeDriver } = push;
+    const transition = reduceMotion ? instantly(push.transition) : push.transition;
     const animation = Animated.parallel([
       runMotion(transition.entering, entering, nativeDriver),
       runMotion(transition.beneath, beneath, nativeDriver),

@@ -3,7 +3,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { EASINGS, type ScreenMotion, stackPushTransition } from './pushTransition';
+import {
+  EASINGS,
+  type ScreenMotion,
+  durationOf,
+  instantly,
+  stackPushTransition,
+} from './pushTransition';
 
 const RES = path.join(
   path.dirname(require.resolve('react-native-screens/package.json')),
@@ -54,6 +60,21 @@ test.each([
   // Android 13's files extend the shifted screens' edges into the space they uncover.
   const extend = fs.readFileSync(path.join(RES, `${folder}/rns_default_enter_out.xml`), 'utf8');
   expect(transition.extendsEdges).toBe(extend.includes('<extend'));
+});
+
+test.each([34, 31])('"Remove animations" (API %i): the same push, over in no time', (apiLevel) => {
+  const transition = stackPushTransition(apiLevel);
+  const still = instantly(transition);
+  expect(durationOf(still)).toBe(0);
+  // Each screen ends where the push leaves it.
+  for (const screen of ['entering', 'beneath'] as const) {
+    for (const [key, tween] of Object.entries(transition[screen])) {
+      expect(still[screen][key as keyof ScreenMotion]).toMatchObject({
+        from: tween.from,
+        to: tween.to,
+      });
+    }
+  }
 });
 
 describe("Android's interpolators", () => {

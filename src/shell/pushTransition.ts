@@ -91,6 +91,19 @@ export function stackPushTransition(apiLevel: number | null): PushTransition {
     : SINCE_ANDROID_13;
 }
 
+/** The same push over at once, for "Remove animations": each screen straight where it ends. */
+export function instantly(transition: PushTransition): PushTransition {
+  const still = (motion: ScreenMotion): ScreenMotion =>
+    Object.fromEntries(
+      Object.entries(motion).map(([key, tween]) => [key, { ...tween, delay: 0, duration: 0 }]),
+    );
+  return {
+    ...transition,
+    entering: still(transition.entering),
+    beneath: still(transition.beneath),
+  };
+}
+
 /** How long the push runs, in ms. */
 export function durationOf({ entering, beneath }: PushTransition): number {
   const tweens = [entering, beneath].flatMap((motion) => Object.values(motion) as Tween[]);
@@ -108,22 +121,12 @@ export function createMotionValues(motion: ScreenMotion) {
 
 export type MotionValues = ReturnType<typeof createMotionValues>;
 
-const MOTION_KEYS = ['opacity', 'scale', 'shift'] as const;
-
 /** The style of a screen `width` wide, moving by its values. */
 export function motionStyle(values: MotionValues, width: number) {
   return {
     opacity: values.opacity,
     transform: [{ translateX: Animated.multiply(values.shift, width) }, { scale: values.scale }],
   };
-}
-
-/** Puts one screen where its motion ends, at once. */
-export function finishMotion(motion: ScreenMotion, values: MotionValues): void {
-  for (const key of MOTION_KEYS) {
-    const tween = motion[key];
-    if (tween) values[key].setValue(tween.to);
-  }
 }
 
 /**
@@ -135,8 +138,9 @@ export function runMotion(
   values: MotionValues,
   useNativeDriver: boolean,
 ): Animated.CompositeAnimation {
+  const keys = ['opacity', 'scale', 'shift'] as const;
   return Animated.parallel(
-    MOTION_KEYS.flatMap((key) => {
+    keys.flatMap((key) => {
       const tween = motion[key];
       if (!tween) return [];
       return [
