@@ -1,32 +1,10 @@
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { templateManifest as templateManifestWith } from './testing/templateManifest';
 import { addAppLinks } from './withAppLinks';
 
 /** The template's main activity, as prebuild reads it. */
-function templateManifest(): AndroidConfig.Manifest.AndroidManifest {
-  return {
-    manifest: {
-      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-      queries: [],
-      application: [
-        {
-          $: { 'android:name': '.MainApplication' },
-          activity: [
-            {
-              $: { 'android:name': '.MainActivity', 'android:launchMode': 'singleTask' },
-              'intent-filter': [
-                {
-                  action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
-                  category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }],
-                },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-  };
-}
+const templateManifest = () => templateManifestWith({ 'android:launchMode': 'singleTask' });
 
 const filters = (manifest: AndroidConfig.Manifest.AndroidManifest) =>
   AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
