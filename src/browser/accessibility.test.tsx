@@ -134,4 +134,16 @@ describe('"Remove animations"', () => {
     expect(disc.props.testID).toBe('refresh-disc');
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
+
+  // react-native-web makes every ActivityIndicator a progress bar: the disc's turning arc would be
+  // a second one inside it.
+  test("the refreshing disc is the one progress bar: its arc is hidden, the loading spinner's not", () => {
+    const { events } = renderBrowser();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-hidden']).toBe(false);
+    progress(events, 100);
+    pull(events().pageFeatures, 'move', 120);
+    pull(events().pageFeatures, 'end', 120);
+    const disc = screen.getByRole('progressbar', { name: 'Refreshing' });
+    expect(disc.findByType(ActivityIndicator).props['aria-hidden']).toBe(true);
+  });
 });

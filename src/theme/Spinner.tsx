@@ -14,6 +14,9 @@ interface Props {
 /** The loading arc: Android's turning one, or a still one where nothing may move. */
 export function Spinner({ color, spinning, progress = 1, accessibilityLabel }: Props) {
   const role = accessibilityLabel === undefined ? undefined : ('progressbar' as const);
+  // Without a name of its own its container is the progress bar, and this no second one: hidden
+  // (react-native-web gives every ActivityIndicator the role itself).
+  const hidden = role === undefined;
   if (spinning) {
     return (
       <ActivityIndicator
@@ -21,14 +24,16 @@ export function Spinner({ color, spinning, progress = 1, accessibilityLabel }: P
         color={color}
         accessibilityRole={role}
         accessibilityLabel={accessibilityLabel}
+        aria-hidden={hidden}
       />
     );
   }
   return (
     <View
-      accessible={role !== undefined}
+      accessible={!hidden}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
+      aria-hidden={hidden}
       style={[
         styles.arc,
         { borderColor: color, borderTopColor: 'transparent' },
