@@ -53,12 +53,24 @@ describe('the launcher on the app module', () => {
     expect(lines).toEqual([line]);
   });
 
-  test('reads an intent: address through the module, any other address as none', async () => {
+  test.each([BANK, BANK.replace('intent:', 'INTENT:')])(
+    'reads %s through the module',
+    async (url) => {
+      const externalApps = fakeModule();
+      await expect(createLauncher(externalApps).readIntent(url)).resolves.toEqual(details);
+      expect(externalApps.readIntent.mock.calls).toEqual([[url]]);
+    },
+  );
+
+  // Only the scheme makes an intent: a web address that merely holds the text is never parsed as one.
+  test.each([
+    'tel:+6621234567',
+    'https://shop.example/intent:#Intent;package=th.example.bank;end',
+    ' intent://pay/#Intent;scheme=bank;end',
+  ])('reads %s as no intent, without the module', async (url) => {
     const externalApps = fakeModule();
-    const launcher = createLauncher(externalApps);
-    await expect(launcher.readIntent(BANK)).resolves.toEqual(details);
-    await expect(launcher.readIntent('tel:+6621234567')).resolves.toBeNull();
-    expect(externalApps.readIntent.mock.calls).toEqual([[BANK]]);
+    await expect(createLauncher(externalApps).readIntent(url)).resolves.toBeNull();
+    expect(externalApps.readIntent).not.toHaveBeenCalled();
   });
 
   test('a read that fails is logged and reads as none', async () => {
