@@ -38,7 +38,7 @@ const TARGETS: Record<string, () => Target> = {
   app: () => generatedApp(generatedAndroid()),
 };
 
-/** The target, its sources (and codegen's spec) copied, with one file (by name) edited. */
+/** The target, its sources (and the codegen declaration) copied, with one file (by name) edited. */
 function broken(target: Target, fileName: string, from: string, to: string): Target {
   const dir = fs.mkdtempSync(path.join(work, 'case-'));
   const copy = (source: string, index: number | string) => {
@@ -112,7 +112,7 @@ const BREAKS = [
     message: /error: cannot find symbol\n.*ProcessHandle/,
   },
   {
-    name: "a prop the new architecture's manager sets with another type than the spec gives codegen",
+    name: "a prop the new architecture's manager sets with another type than its codegen declaration",
     target: 'webview',
     file: 'RNCWebViewManager.java',
     from: 'public void setMaxOtherSenderMessageLength(RNCWebViewWrapper view, int value) {',
@@ -121,7 +121,7 @@ const BREAKS = [
       /error: RNCWebViewManager is not abstract and does not override abstract method setMaxOtherSenderMessageLength\(RNCWebViewWrapper,int\) in RNCWebViewManagerInterface/,
   },
   {
-    name: "a prop the new architecture's manager sets that the spec leaves out",
+    name: "a prop the new architecture's manager sets that its codegen declaration leaves out",
     target: 'webview',
     file: 'RNCWebViewNativeComponent.ts',
     from: '  maxOtherSenderMessageLength?: Int32;\n',

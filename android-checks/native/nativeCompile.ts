@@ -51,12 +51,12 @@ interface AndroidPlatform {
 }
 
 /**
- * A library's spec for React Native's codegen (its package.json's `codegenConfig`), from which
- * Gradle has the codegen write Java before the library compiles: the module's spec class, the
+ * A library's declaration for React Native's codegen (its package.json's `codegenConfig`), from which
+ * Gradle has the codegen write Java before the library compiles: the module's base class, the
  * view manager's interface and delegate.
  */
-export interface CodegenSpec {
-  /** The folder of the spec's TypeScript (`jsSrcsDir`). */
+export interface CodegenDeclaration {
+  /** The folder of the declaration's TypeScript (`jsSrcsDir`). */
   jsSources: string;
   libraryName: string;
   javaPackageName: string;
@@ -71,7 +71,7 @@ export interface Target {
   buildGradle: string;
   /** Other files that add BuildConfig fields. */
   moreGradle?: string[];
-  codegen?: CodegenSpec;
+  codegen?: CodegenDeclaration;
   isApp?: boolean;
 }
 
@@ -382,19 +382,19 @@ const CODEGEN_SPECS_CLI = path.join(
 );
 
 /**
- * The Java React Native's codegen writes from a spec, run as Gradle runs it (the schema from the
+ * The Java React Native's codegen writes from a declaration, run as Gradle runs it (the schema from the
  * TypeScript, then the Android sources from the schema). Returns the folder of the Java.
  */
-function codegenJava(spec: CodegenSpec, work: string): string {
-  const step = `generate ${spec.libraryName}'s Java with React Native's codegen`;
+function codegenJava(declaration: CodegenDeclaration, work: string): string {
+  const step = `generate ${declaration.libraryName}'s Java with React Native's codegen`;
   const schema = path.join(work, 'schema.json');
   fs.mkdirSync(work, { recursive: true });
   run(step, process.execPath, [
-    ...[CODEGEN_SCHEMA_CLI, '--platform', 'android', schema, spec.jsSources],
+    ...[CODEGEN_SCHEMA_CLI, '--platform', 'android', schema, declaration.jsSources],
   ]);
   run(step, process.execPath, [
     ...[CODEGEN_SPECS_CLI, '--platform', 'android', '--schemaPath', schema, '--outputDir', work],
-    ...['--libraryName', spec.libraryName, '--javaPackageName', spec.javaPackageName],
+    ...['--libraryName', declaration.libraryName, '--javaPackageName', declaration.javaPackageName],
   ]);
   return path.join(work, 'java');
 }
@@ -451,8 +451,8 @@ interface PackageJson {
   codegenConfig?: { name?: string; jsSrcsDir?: string; android?: { javaPackageName?: string } };
 }
 
-/** The library's codegen spec, when its package.json has one for Android. */
-function codegenSpecOf(dir: string): CodegenSpec | undefined {
+/** The library's codegen declaration, when its package.json has one for Android. */
+function codegenDeclarationOf(dir: string): CodegenDeclaration | undefined {
   const { codegenConfig } = JSON.parse(
     fs.readFileSync(path.join(dir, 'package.json'), 'utf8'),
   ) as PackageJson;
@@ -468,7 +468,7 @@ function codegenSpecOf(dir: string): CodegenSpec | undefined {
 /**
  * Every library the project patches: all its main Java and Kotlin, as installed and patched, and
  * the new architecture's source set, the one Gradle builds on React Native 0.88 (its plugin sets
- * newArchEnabled for every module), with the Java codegen writes from the library's spec.
+ * newArchEnabled for every module), with the Java codegen writes from the library's declaration.
  */
 export function patchedLibraries(root = ROOT): Target[] {
   return fs
@@ -483,7 +483,7 @@ export function patchedLibraries(root = ROOT): Target[] {
           .map((sourceSet) => path.join(dir, sourceSet))
           .filter((sourceSet) => fs.existsSync(sourceSet)),
         buildGradle: path.join(dir, 'android/build.gradle'),
-        codegen: codegenSpecOf(dir),
+        codegen: codegenDeclarationOf(dir),
       };
     });
 }
